@@ -1,0 +1,151 @@
+import {
+  forwardRef,
+  useCallback,
+  useMemo,
+  useSyncExternalStore,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+import RNCWebViewNativeComponent, {
+  type NativeProps,
+} from 'react-native-webview/lib/RNCWebViewNativeComponent';
+import type {
+  AndroidWebViewProps as WebViewProps,
+  WebViewErrorEvent,
+  WebViewNavigationEvent,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import {
+  JavaScriptMode,
+  type NativeWebViewInstance,
+  type WebViewController,
+} from './web_view_controller';
+
+// Settings that differ from the library's defaults, and why:
+// - originWhitelist '*': otherwise the library opens every non-web address
+//   itself, past the navigation delegate.
+// - scalesPageToFit false: pages are laid out at the web view's own width
+//   (it also turns overview mode off; the library sets both together).
+// - onError prevents the library's own "Error loading page" view.
+// - onOpenWindow routes new windows through the delegate instead of a bare
+//   second web view that hands the address to the system.
+// The file, content and mixed-content settings restate the safe values, so
+// no library default can loosen them.
+const fixedSettings = {
+  originWhitelist: ['*'] as string[],
+  domStorageEnabled: true,
+  javaScriptCanOpenWindowsAutomatically: true,
+  setSupportMultipleWindows: true,
+  scalesPageToFit: false,
+  setBuiltInZoomControls: true,
+  setDisplayZoomControls: false,
+  allowsFullscreenVideo: true,
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  mixedContentMode: 'never' as const,
+  geolocationEnabled: false,
+  webviewDebuggingEnabled: __DEV__,
+} satisfies WebViewProps;
+
+interface WebViewWidgetProps {
+  readonly controller: WebViewController;
+}
+
+/** The on-screen web view of `controller`, filling the space it is given. */
+export function WebViewWidget({ controller }: WebViewWidgetProps): ReactNode {
+  const { generation, startAddress } = useSyncExternalStore(
+    controller.subscribe,
+    controller.getInstance,
+  );
+  const handlers = useMemo(
+    () => webViewHandlers(controller, generation),
+    [controller, generation],
+  );
+  const source = useMemo(
+    () => (startAddress === undefined ? undefined : { uri: startAddress }),
+    [startAddress],
+  );
+  return (
+    <WebView
+      key={generation}
+      {...fixedSettings}
+      {...handlers}
+      javaScriptEnabled={
+        controller.javaScriptMode === JavaScriptMode.unrestricted
+      }
+      source={source}
+      style={styles.fill}
+      containerStyle={styles.fill}
+    />
+  );
+}
+
+function webViewHandlers(controller: WebViewController, generation: number) {
+  const track = (
+    event: WebViewNavigationEvent | WebViewProgressEvent | WebViewErrorEvent,
+  ) => controller.updateNavigationState(generation, event.nativeEvent);
+  return {
+    onShouldStartLoadWithRequest: ({ url }: { url: string }) =>
+      controller.decideNavigation(url) === 'navigate',
+    onLoadStart: track,
+    onLoadProgress: track,
+    onLoadEnd: track,
+    // The web view's own error page stays on screen; nothing is logged.
+    onError: (event: WebViewErrorEvent) => event.preventDefault(),
+    onOpenWindow: (event: { nativeEvent: { targetUrl: string } }) =>
+      controller.openWindow(generation, event.nativeEvent.targetUrl),
+    onRenderProcessGone: () => controller.renderProcessGone(generation),
+    nativeConfig: {
+      component: hostViewCapturing(controller, generation),
+    },
+  };
+}
+
+type NativeWebViewComponent = typeof RNCWebViewNativeComponent;
+
+/**
+ * The library's native component, with its instance handed to the
+ * controller: the library's own ref offers no way to load an address.
+ */
+function hostViewCapturing(
+  controller: WebViewController,
+  generation: number,
+): NativeWebViewComponent {
+  const Capturing = forwardRef(
+    (props: NativeProps, libraryRef: Ref<NativeWebViewInstance>) => {
+      const attach = useCallback(
+        (view: NativeWebViewInstance | null) => {
+          setRef(libraryRef, view);
+          if (view === null) {
+            return;
+          }
+          controller.attachHostView(generation, view);
+          return () => {
+            setRef(libraryRef, null);
+            controller.detachHostView(view);
+          };
+        },
+        [libraryRef],
+      );
+      return <RNCWebViewNativeComponent {...props} ref={attach} />;
+    },
+  );
+  Capturing.displayName = 'RNCWebView';
+  return Capturing as unknown as NativeWebViewComponent;
+}
+
+function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') {
+    ref(value);
+  } else if (ref) {
+    ref.current = value;
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,181 @@
+import { createRef } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import NativeDeviceEventManager from 'react-native/Libraries/NativeModules/specs/NativeDeviceEventManager';
+
+import { nativeLog } from '../../test/native_log';
+import {
+  nativeWebView,
+  pressBack,
+  renderProcessGone,
+  reportHistory,
+  settle,
+} from '../../test/web_view_host';
+import { WebViewController } from '../platform/web_view_controller';
+import { _WebViewScreenState, WebViewScreen } from './web_view_screen';
+
+const startUrl = 'https://news.example.com/';
+
+function syntheticEvent(nativeEvent: object) {
+  let prevented = false;
+  return {
+    nativeEvent,
+    persist: () => {},
+    preventDefault: () => {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
+  };
+}
+const exitApp = NativeDeviceEventManager!
+  .invokeDefaultBackPressHandler as jest.Mock;
+
+describe('set-up', () => {
+  it('hides both bars before the web view exists, and creates it with the start address', async () => {
+    await render(<WebViewScreen startUrl={startUrl} />);
+    expect(nativeLog).toEqual([
+      'SystemNavigationBar.hide(both)',
+      `RNCWebView created with ${startUrl}`,
+    ]);
+  });
+
+  it('keeps one controller and one load of the start address over any number of rebuilds', async () => {
+    const state = createRef<_WebViewScreenState>();
+    await render(<_WebViewScreenState ref={state} startUrl={startUrl} />);
+    const controller = state.current!._controller;
+    for (let i = 0; i < 5; i++) {
+      await screen.rerender(
+        <_WebViewScreenState ref={state} startUrl={startUrl} />,
+      );
+    }
+    expect(state.current!._controller).toBe(controller);
+    expect(nativeLog.filter(line => line.includes(startUrl))).toEqual([
+      `RNCWebView created with ${startUrl}`,
+    ]);
+    expect(nativeLog.some(line => line.startsWith('command '))).toBe(false);
+  });
+
+  it('refuses a second controller, naming the field', async () => {
+    const state = createRef<_WebViewScreenState>();
+    await render(<_WebViewScreenState ref={state} startUrl={startUrl} />);
+    expect(() => {
+      state.current!._controller = new WebViewController();
+    }).toThrow('_controller was already set');
+  });
+});
+
+describe('the web view as the page sees it', () => {
+  it.each([
+    ['javaScriptEnabled', true],
+    ['domStorageEnabled', true],
+    ['javaScriptCanOpenWindowsAutomatically', true],
+    ['setSupportMultipleWindows', true],
+    ['scalesPageToFit', false],
+    ['setBuiltInZoomControls', true],
+    ['setDisplayZoomControls', false],
+    ['allowsFullscreenVideo', true],
+    ['hasOnOpenWindowEvent', true],
+  ])('has %s = %p', async (prop, value) => {
+    await render(<WebViewScreen startUrl={startUrl} />);
+    expect(nativeWebView().props[prop]).toBe(value);
+  });
+
+  it('fills the screen with no padding, no bars and nothing drawn over it', async () => {
+    await render(<WebViewScreen startUrl={startUrl} />);
+    expect(screen.toJSON()).toMatchObject({
+      type: 'View',
+      props: { style: [{ flex: 1 }, { paddingBottom: 0 }] },
+    });
+    // The library's container holds the web view and nothing else.
+    expect(nativeWebView().parent!.children).toHaveLength(1);
+  });
+
+  it('leaves a failed load to the web view: no error view, no log line', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await render(<WebViewScreen startUrl={startUrl} />);
+    await fireEvent(
+      nativeWebView(),
+      'loadingError',
+      syntheticEvent({
+        url: startUrl,
+        code: -2,
+        description: 'net::ERR_NAME_NOT_RESOLVED',
+        canGoBack: false,
+      }),
+    );
+    expect(screen.queryByText('Error loading page')).toBeNull();
+    expect(nativeWebView().parent!.children).toHaveLength(1);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});
+
+describe('back action', () => {
+  it('leaves the app from the first page', async () => {
+    await render(<WebViewScreen startUrl={startUrl} />);
+    await reportHistory(startUrl, false);
+    await pressBack();
+    await settle();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(nativeLog).not.toContain('command goBack()');
+  });
+
+  it('shows the previous page and stays when there is one', async () => {
+    await render(<WebViewScreen startUrl={startUrl} />);
+    await reportHistory(`${startUrl}world/`, true);
+    await pressBack();
+    await settle();
+    expect(nativeLog).toContain('command goBack()');
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('follows history changed by the page itself', async () => {
+    await render(<WebViewScreen startUrl={startUrl} />);
+    // A single-page site's pushState reaches us as a load-start event.
+    await fireEvent(nativeWebView(), 'loadingStart', {
+      nativeEvent: {
+        url: `${startUrl}#story`,
+        canGoBack: true,
+        loading: false,
+      },
+    });
+    await pressBack();
+    await settle();
+    expect(nativeLog).toContain('command goBack()');
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('never leaves on a second press that comes before the first is answered', async () => {
+    await render(<WebViewScreen startUrl={startUrl} />);
+    await reportHistory(`${startUrl}b/`, true);
+    await pressBack();
+    await pressBack();
+    await settle();
+    expect(nativeLog.filter(line => line === 'command goBack()')).toHaveLength(
+      2,
+    );
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('leaves the app right after the renderer died, as the history is gone with it', async () => {
+    await render(<WebViewScreen startUrl={startUrl} />);
+    await reportHistory(`${startUrl}b/`, true);
+    await renderProcessGone();
+    await pressBack();
+    await settle();
+    expect(nativeLog).not.toContain('command goBack()');
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('disposal', () => {
+  it('puts the system in edge-to-edge mode, after hiding the bars at set-up', async () => {
+    await render(<WebViewScreen startUrl={startUrl} />);
+    await screen.unmount();
+    expect(nativeLog).toEqual([
+      'SystemNavigationBar.hide(both)',
+      `RNCWebView created with ${startUrl}`,
+      'SystemNavigationBar.setEdgeToEdge(true)',
+      'SystemNavigationBar.show(both)',
+    ]);
+  });
+});

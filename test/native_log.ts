@@ -1,0 +1,2 @@
+/** Requests that reached the native side, in the order they arrived. */
+export const nativeLog: string[] = [];

@@ -1,0 +1,115 @@
+// Everything above the native boundary runs for real in tests: React
+// Native's JavaScript, react-native-webview's and the bars library's. Only
+// the TurboModules and the web view's native component stand in for Android.
+
+import { nativeLog } from './native_log';
+
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+    isFileUploadSupported: jest.fn(() => Promise.resolve(true)),
+  },
+}));
+
+jest.mock(
+  '../node_modules/react-native-system-navigation-bar/lib/module/NativeSystemNavigationBar',
+  () => {
+    const { nativeLog: log } = require('./native_log');
+    const request = (name: string) =>
+      jest.fn((...args: unknown[]) => {
+        log.push(`SystemNavigationBar.${name}(${args.map(String).join(', ')})`);
+        return Promise.resolve();
+      });
+    return {
+      __esModule: true,
+      default: {
+        hide: request('hide'),
+        show: request('show'),
+        setEdgeToEdge: request('setEdgeToEdge'),
+      },
+    };
+  },
+);
+
+// View commands (goBack, loadUrl) end here; the rest of the renderer is real.
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => {
+  const { nativeLog: log } = require('./native_log');
+  return {
+    ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
+    dispatchCommand: jest.fn(
+      (_view: unknown, command: string, args: unknown[]) =>
+        log.push(`command ${command}(${args.map(String).join(', ')})`),
+    ),
+  };
+});
+
+// The preset swaps Linking for a stub; the real one runs over the intent module.
+jest.unmock('react-native/Libraries/Linking/Linking');
+jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
+  __esModule: true,
+  default: {
+    getInitialURL: jest.fn(() => Promise.resolve(null)),
+    canOpenURL: jest.fn(() => Promise.resolve(true)),
+    openURL: jest.fn(() => Promise.resolve()),
+    openSettings: jest.fn(() => Promise.resolve()),
+    sendIntent: jest.fn(() => Promise.resolve()),
+  },
+}));
+
+jest.mock(
+  'react-native/Libraries/NativeModules/specs/NativeDeviceEventManager',
+  () => ({
+    __esModule: true,
+    default: { invokeDefaultBackPressHandler: jest.fn() },
+  }),
+);
+
+// Records when the native web view is created, so tests can see what the
+// platform received before it.
+jest.mock(
+  'react-native/Libraries/NativeComponent/NativeComponentRegistry',
+  () => {
+    const React = require('react');
+    const { nativeLog: log } = require('./native_log');
+    const actual = jest.requireActual(
+      '@react-native/jest-preset/jest/mocks/NativeComponentRegistry',
+    );
+    const recorded = (name: string, provider: unknown) => {
+      const Host = actual.get(name, provider);
+      if (name !== 'RNCWebView') {
+        return Host;
+      }
+      class RecordedHost extends React.Component<{
+        newSource?: { uri?: string };
+      }> {
+        static displayName = 'RNCWebView';
+        constructor(props: { newSource?: { uri?: string } }) {
+          super(props);
+          log.push(`RNCWebView created with ${props.newSource?.uri}`);
+        }
+        render() {
+          return React.createElement(Host, this.props);
+        }
+      }
+      return RecordedHost;
+    };
+    return { ...actual, get: jest.fn(recorded) };
+  },
+);
+
+beforeEach(() => {
+  nativeLog.length = 0;
+});
+
+// react-native-webview's build prints this once when it loads; it says
+// nothing about the app.
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (
+    String(args[0]).startsWith("Deep imports from the 'react-native' package")
+  ) {
+    return;
+  }
+  warn(...args);
+};
