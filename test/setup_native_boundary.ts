@@ -100,6 +100,13 @@ jest.mock(
 
 beforeEach(() => {
   nativeLog.length = 0;
+  // Tests change what the system answers; every test starts from a phone
+  // where an app takes every address.
+  const intentModule = jest.requireMock(
+    'react-native/Libraries/Linking/NativeIntentAndroid',
+  ).default;
+  intentModule.canOpenURL.mockReset().mockResolvedValue(true);
+  intentModule.openURL.mockReset().mockResolvedValue(undefined);
 });
 
 // react-native-webview's build prints this once when it loads; it says
