@@ -1,14 +1,6 @@
-import NativeIntentAndroid from 'react-native/Libraries/Linking/NativeIntentAndroid';
-
+import { activityNotFound, intentModule } from '../../test/native_modules';
 import { canLaunchUrl, launchUrl, UrlLauncherError } from './url_launcher';
 
-const intentModule = NativeIntentAndroid as jest.Mocked<
-  NonNullable<typeof NativeIntentAndroid>
->;
-const activityNotFound = (address: string) =>
-  new Error(
-    `Could not open URL '${address}': No Activity found to handle Intent { act=android.intent.action.VIEW dat=${address} }`,
-  );
 const zxingLink =
   'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;S.browser_fallback_url=https%3A%2F%2Fzxing.example%2F;end';
 

@@ -48,7 +48,6 @@ const fixedSettings = {
   allowUniversalAccessFromFileURLs: false,
   mixedContentMode: 'never' as const,
   geolocationEnabled: false,
-  webviewDebuggingEnabled: __DEV__,
 } satisfies WebViewProps;
 
 interface WebViewWidgetProps {
@@ -78,6 +77,8 @@ export function WebViewWidget({ controller }: WebViewWidgetProps): ReactNode {
         controller.javaScriptMode === JavaScriptMode.unrestricted
       }
       source={source}
+      // Remote debugging (chrome://inspect) only in debug builds.
+      webviewDebuggingEnabled={__DEV__}
       style={styles.fill}
       containerStyle={styles.fill}
     />

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
-import NativeIntentAndroid from 'react-native/Libraries/Linking/NativeIntentAndroid';
 
 import { nativeLog } from '../../test/native_log';
+import { activityNotFound, intentModule } from '../../test/native_modules';
 import {
   openWindow,
   requestNavigation,
@@ -9,9 +9,6 @@ import {
 } from '../../test/web_view_host';
 import { WebViewScreen } from './web_view_screen';
 
-const intentModule = NativeIntentAndroid as jest.Mocked<
-  NonNullable<typeof NativeIntentAndroid>
->;
 const startUrl = 'https://www.sorvane.com/';
 let consoleLog: jest.SpyInstance;
 
@@ -23,12 +20,6 @@ beforeEach(async () => {
 afterEach(() => consoleLog.mockRestore());
 
 const loggedLines = () => consoleLog.mock.calls.map(([line]) => line);
-
-/** Android's own message when no app takes an intent, as Linking reports it. */
-const activityNotFound = (address: string) =>
-  new Error(
-    `Could not open URL '${address}': No Activity found to handle Intent { act=android.intent.action.VIEW dat=${address} }`,
-  );
 
 describe('the decision', () => {
   it.each([
@@ -193,6 +184,7 @@ describe('new windows', () => {
   });
 
   it.each([
+    // eslint-disable-next-line no-script-url -- the page's address under test
     'javascript:alert(document.cookie)',
     'file:///data/data/com.sorvane/',
     'data:text/html,<script>alert(1)</script>',

@@ -1,8 +1,8 @@
 import { createRef } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import NativeDeviceEventManager from 'react-native/Libraries/NativeModules/specs/NativeDeviceEventManager';
 
 import { nativeLog } from '../../test/native_log';
+import { exitApp } from '../../test/native_modules';
 import {
   nativeWebView,
   pressBack,
@@ -26,8 +26,6 @@ function syntheticEvent(nativeEvent: object) {
     isDefaultPrevented: () => prevented,
   };
 }
-const exitApp = NativeDeviceEventManager!
-  .invokeDefaultBackPressHandler as jest.Mock;
 
 describe('set-up', () => {
   it('hides both bars before the web view exists, and creates it with the start address', async () => {

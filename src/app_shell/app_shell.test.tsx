@@ -1,0 +1,121 @@
+import { execFileSync } from 'child_process';
+import {
+  cpSync,
+  mkdtempSync,
+  readFileSync,
+  symlinkSync,
+  writeFileSync,
+} from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+import { render } from '@testing-library/react-native';
+import { AppRegistry, TurboModuleRegistry } from 'react-native';
+
+import appConfig from '../../app.json';
+import { nativeLog } from '../../test/native_log';
+import { appComponentName, startUrl } from './app_constants';
+import { main } from './main';
+import { MyApp } from './my_app';
+import { registerPlatformComponents } from './platform_components';
+import { startUrlForSiteHost } from './start_url';
+
+const root = join(__dirname, '..', '..');
+
+describe('the app', () => {
+  it("opens the publisher's root page, trailing slash included", async () => {
+    expect(startUrl).toBe(startUrlForSiteHost(appConfig.siteHost));
+    await render(<MyApp />);
+    expect(nativeLog).toContain(`RNCWebView created with ${startUrl}`);
+    expect(startUrl).toMatch(/^https:\/\/[^/?#]+\/$/);
+  });
+
+  it('is registered under the name the Android activity starts', () => {
+    const registered = jest.spyOn(AppRegistry, 'registerComponent');
+    main();
+    expect(registered).toHaveBeenCalledWith(
+      appComponentName,
+      expect.any(Function),
+    );
+    expect(registered.mock.calls[0]![1]()).toBe(MyApp);
+    const activity = readFileSync(
+      join(root, 'android/app/src/main/java/com/sorvane/MainActivity.kt'),
+      'utf8',
+    );
+    expect(activity).toContain(
+      `getMainComponentName(): String = "${appComponentName}"`,
+    );
+  });
+});
+
+describe('making the platform components available', () => {
+  let consoleLog: jest.SpyInstance;
+  let resolved: jest.SpyInstance;
+  beforeEach(() => {
+    consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+    resolved = jest.spyOn(TurboModuleRegistry, 'getEnforcing');
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('resolves the URL launcher, then the web view, quietly', () => {
+    resolved.mockImplementation(() => ({}));
+    registerPlatformComponents();
+    expect(resolved.mock.calls).toEqual([
+      ['IntentAndroid'],
+      ['RNCWebViewModule'],
+    ]);
+    expect(consoleLog).not.toHaveBeenCalled();
+  });
+
+  it('reports a missing one with its name and goes on with the next', () => {
+    resolved.mockImplementation(name => {
+      if (name === 'IntentAndroid') {
+        throw new Error("'IntentAndroid' could not be found");
+      }
+      return {};
+    });
+    registerPlatformComponents();
+    expect(consoleLog.mock.calls).toEqual([
+      [
+        "Error registering url_launcher: Error: 'IntentAndroid' could not be found",
+      ],
+    ]);
+    expect(resolved).toHaveBeenLastCalledWith('RNCWebViewModule');
+  });
+});
+
+describe('the build', () => {
+  // Metro loads its config before every bundle, for the dev server and for
+  // Gradle's release build alike.
+  const loadMetroConfig = (siteHost: string) => {
+    const project = mkdtempSync(join(tmpdir(), 'sorvane-metro-'));
+    cpSync(join(root, 'metro.config.js'), join(project, 'metro.config.js'));
+    cpSync(
+      join(root, 'src/app_shell/start_url.ts'),
+      join(project, 'src/app_shell/start_url.ts'),
+    );
+    writeFileSync(
+      join(project, 'app.json'),
+      JSON.stringify({ ...appConfig, siteHost }),
+    );
+    symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
+    return execFileSync(
+      process.execPath,
+      ['-e', "require('./metro.config.js')"],
+      {
+        cwd: project,
+        encoding: 'utf8',
+        stdio: 'pipe',
+      },
+    );
+  };
+
+  it('accepts the committed host setting', () => {
+    expect(() => loadMetroConfig(appConfig.siteHost)).not.toThrow();
+  });
+
+  it('stops with a message that names the setting when the host is wrong', () => {
+    expect(() => loadMetroConfig('www.sorvane.com/news')).toThrow(
+      /"siteHost" in app\.json is "www\.sorvane\.com\/news", which is not a host name/,
+    );
+  });
+});

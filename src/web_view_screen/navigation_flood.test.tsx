@@ -1,0 +1,39 @@
+import { render } from '@testing-library/react-native';
+
+import { intentModule } from '../../test/native_modules';
+import { requestNavigation, settle } from '../../test/web_view_host';
+import { WebViewScreen } from './web_view_screen';
+
+// A page in a redirect loop, or a script, firing prefixed navigations.
+describe('a flood of external navigations', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('answers every one at once and writes the log at a bounded rate', async () => {
+    const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+    intentModule.canOpenURL.mockResolvedValue(false);
+    await render(<WebViewScreen startUrl="https://www.sorvane.com/" />);
+
+    const floodSize = 5000;
+    for (let i = 0; i < floodSize; i++) {
+      expect(requestNavigation(`tel:+44${i}`)).toBe('prevent');
+    }
+    await settle();
+
+    // The first second's budget only; the rest is queued or counted.
+    const firstSecond = consoleLog.mock.calls.length;
+    expect(firstSecond).toBeGreaterThan(0);
+    expect(firstSecond).toBeLessThan(1000);
+    expect(consoleLog.mock.calls[0]).toEqual(['Cannot launch: tel:+440']);
+
+    jest.advanceTimersByTime(1000);
+    const secondSecond = consoleLog.mock.calls.length - firstSecond;
+    expect(secondSecond).toBeGreaterThan(0);
+    expect(secondSecond).toBeLessThan(1000);
+
+    jest.runAllTimers();
+    const lines = consoleLog.mock.calls.map(([line]) => String(line));
+    expect(lines.at(-1)).toMatch(/^debugPrint: \d+ lines dropped$/);
+    consoleLog.mockRestore();
+  });
+});
