@@ -32,8 +32,8 @@ import {
 // - onError prevents the library's own "Error loading page" view.
 // - onOpenWindow routes new windows through the delegate instead of a bare
 //   second web view that hands the address to the system.
-// The file, content and mixed-content settings restate the safe values, so
-// no library default can loosen them.
+// The file-access, mixed-content and geolocation settings restate safe values
+// so that no change of library default can loosen them.
 const fixedSettings = {
   originWhitelist: ['*'] as string[],
   domStorageEnabled: true,
