@@ -1,0 +1,149 @@
+import { existsSync } from 'fs';
+import { join } from 'path';
+
+import packageJson from '../../package.json';
+import { appDir, groovyBlock, readRepoFile, trackedFiles } from './android_project';
+
+const buildGradle = readRepoFile('android', 'app', 'build.gradle');
+const android = groovyBlock(buildGradle, ['android']);
+const release = groovyBlock(buildGradle, ['android', 'buildTypes', 'release']);
+
+/** Code with `//` and `/* *\/` comments removed, so they can't satisfy a check. */
+const code = (groovy: string) =>
+  groovy.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|\s)\/\/.*$/gm, '$1');
+
+describe('gradle.properties', () => {
+  const properties = new Map(
+    readRepoFile('android', 'gradle.properties')
+      .split('\n')
+      .map(line => line.trim())
+      .filter(line => line !== '' && !line.startsWith('#'))
+      .map(line => {
+        const at = line.indexOf('=');
+        return [line.slice(0, at).trim(), line.slice(at + 1).trim()];
+      }),
+  );
+
+  it.each([
+    ['reactNativeArchitectures', 'arm64-v8a'],
+    ['hermesEnabled', 'true'],
+    ['newArchEnabled', 'true'],
+  ])('sets %s=%s', (name, value) => {
+    expect(properties.get(name)).toBe(value);
+  });
+});
+
+describe('resources', () => {
+  it('keep English only', () => {
+    const resources = code(groovyBlock(buildGradle, ['android', 'androidResources']));
+    expect(resources).toMatch(/^\s*localeFilters\s*\+=\s*\[\s*["']en["']\s*\]\s*$/m);
+    expect(code(buildGradle)).not.toMatch(/resourceConfigurations|resConfigs?\b/);
+  });
+});
+
+describe('release build', () => {
+  it('is minified by R8 and shrinks its resources', () => {
+    expect(code(release)).toMatch(/^\s*minifyEnabled\s+true\s*$/m);
+    expect(code(release)).toMatch(/^\s*shrinkResources\s+true\s*$/m);
+    expect(code(release)).toMatch(
+      /proguardFiles\s+getDefaultProguardFile\(["']proguard-android-optimize\.txt["']\),\s*["']proguard-rules\.pro["']/,
+    );
+  });
+
+  it('is signed with the upload key only, never the debug key', () => {
+    expect(code(release)).not.toMatch(/signingConfigs\.debug|initWith/);
+    expect(code(release)).toMatch(/signingConfig\s+signingConfigs\.release/);
+    const debug = code(groovyBlock(buildGradle, ['android', 'buildTypes', 'debug']));
+    const debugKeyUses = (text: string) => text.match(/signingConfigs\.debug\b/g)?.length;
+    expect(debugKeyUses(code(buildGradle))).toBe(debugKeyUses(debug));
+
+    const releaseSigning = code(
+      groovyBlock(buildGradle, ['android', 'signingConfigs', 'release']),
+    );
+    for (const setting of ['storeFile', 'storePassword', 'keyAlias', 'keyPassword']) {
+      expect(releaseSigning).toMatch(
+        new RegExp(`^\\s*${setting}\\s+.*releaseSigning\\.${setting}\\b`, 'm'),
+      );
+    }
+    expect(releaseSigning).not.toMatch(/debug\.keystore|["']android["']/);
+  });
+
+  it.each([
+    ['storeFile', 'SORVANE_UPLOAD_STORE_FILE'],
+    ['storePassword', 'SORVANE_UPLOAD_STORE_PASSWORD'],
+    ['keyAlias', 'SORVANE_UPLOAD_KEY_ALIAS'],
+    ['keyPassword', 'SORVANE_UPLOAD_KEY_PASSWORD'],
+  ])('takes %s from %s, as a Gradle property or else from the environment', (setting, name) => {
+    expect(code(buildGradle)).toMatch(new RegExp(`^\\s*${setting}\\s*:\\s*"${name}",?\\s*$`, 'm'));
+    expect(code(buildGradle)).toMatch(
+      /providers\.gradleProperty\((\w+)\)\.orElse\(providers\.environmentVariable\(\1\)\)/,
+    );
+  });
+
+  it('stops the tasks that sign a release, and only those, when a setting is missing, saying how to give it', () => {
+    const guard = code(buildGradle).slice(code(buildGradle).indexOf('if (!missingReleaseSigning.isEmpty())'));
+    const guarded = /releaseSigningTasks = \[([^\]]*)\]/.exec(guard)?.[1];
+    expect(guarded?.split(',').map(task => task.trim())).toEqual([
+      '"packageRelease"',
+      '"signReleaseBundle"',
+      '"packageReleaseUniversalApk"',
+    ]);
+    const check = groovyBlock(guard, ['gradle.taskGraph.whenReady']);
+    expect(check).toMatch(/releaseSigningTasks\.any \{ graph\.hasTask\(it\) \}/);
+    expect(check).toMatch(/throw new GradleException\(/);
+    expect(check).toContain('${missingReleaseSigning.join(", ")}');
+    expect(check).toContain('~/.gradle/gradle.properties');
+    expect(check).toContain('environment variable');
+  });
+
+  it('commits no key store but the debug one', () => {
+    const keyStores = trackedFiles('.').filter(file =>
+      /\.(jks|keystore|p12|pfx)$/i.test(file),
+    );
+    expect(keyStores).toEqual(['android/app/debug.keystore']);
+  });
+});
+
+describe('version', () => {
+  const versionPattern = new RegExp(
+    /appVersion =~ \/(.+?)\/\s*$/m.exec(buildGradle)?.[1] ?? '^$',
+  );
+
+  it("comes from package.json's version", () => {
+    expect(code(buildGradle)).toMatch(
+      /new groovy\.json\.JsonSlurper\(\)\.parse\(file\("\.\.\/\.\.\/package\.json"\)\)\.version/,
+    );
+    expect(existsSync(join(appDir, '..', '..', 'package.json'))).toBe(true);
+    const defaultConfig = code(groovyBlock(android, ['defaultConfig']));
+    expect(defaultConfig).toMatch(/^\s*versionName\s+appVersion\s*$/m);
+    expect(defaultConfig).toMatch(/^\s*versionCode\s+versionCodeOf\(appVersion\)\s*$/m);
+    expect(code(buildGradle)).toContain('major * 10000 + minor * 100 + patch');
+  });
+
+  it.each(['1.0.0', '0.0.1', '12.34.56', '3.99.99'])(
+    'accepts %s',
+    version => {
+      expect(versionPattern.test(version)).toBe(true);
+    },
+  );
+
+  it.each(['1.0', '1.0.0-beta.1', 'v1.0.0', '1.100.0', '1.0.100', '01.2.3', '1.2.3 '])(
+    'refuses %s',
+    version => {
+      expect(versionPattern.test(version)).toBe(false);
+    },
+  );
+
+  it('of package.json today makes a valid version code', () => {
+    expect(versionPattern.test(packageJson.version)).toBe(true);
+  });
+});
+
+describe('npm scripts', () => {
+  it.each([
+    ['android:release:apk', 'cd android && ./gradlew assembleRelease'],
+    ['android:release:bundle', 'cd android && ./gradlew bundleRelease'],
+  ])('%s runs `%s`', (name, command) => {
+    expect((packageJson.scripts as Record<string, string>)[name]).toBe(command);
+  });
+});

@@ -1,0 +1,229 @@
+import { existsSync, readdirSync } from 'fs';
+import { join } from 'path';
+
+import { appTitle } from '../../src/app_shell/app_constants';
+import { intentFallbackSchemes } from '../../src/platform/intent_address';
+import { externalPrefixes } from '../../src/web_view_screen/external_prefixes';
+import {
+  appDir,
+  descendants,
+  manifest,
+  only,
+  readXml,
+  referencedFile,
+  resDir,
+  valuesResources,
+  XmlElement,
+} from './android_project';
+
+const application = only(manifest(), 'application');
+const activity = only(application, 'activity');
+const android = (element: XmlElement, name: string) =>
+  element.attributes[`android:${name}`];
+
+describe('app label', () => {
+  it.each(['application', 'activity'])(
+    "the %s's label is the app's title",
+    element => {
+      const label = android(only(manifest(), element), 'label') ?? '';
+      const [, name] = /^@string\/(\w+)$/.exec(label) ?? [];
+      const text =
+        name === undefined ? label : valuesResources().get(`string/${name}`)?.text;
+      expect(text).toBe(appTitle);
+    },
+  );
+});
+
+describe('permissions', () => {
+  it('asks for the internet and nothing else', () => {
+    const requested = ['uses-permission', 'uses-permission-sdk-23'].flatMap(name =>
+      descendants(manifest(), name).map(e => `${name} ${android(e, 'name')}`),
+    );
+    expect(requested).toEqual(['uses-permission android.permission.INTERNET']);
+  });
+});
+
+describe('cleartext traffic', () => {
+  const configFile = referencedFile(
+    android(application, 'networkSecurityConfig')!,
+  ).slice(join(resDir, 'xml/').length);
+  const securityConfig = (sourceSet: string) =>
+    readXml(appDir, 'src', sourceSet, 'res', 'xml', configFile);
+  const cleartextHosts = (config: XmlElement) =>
+    descendants(config, 'domain-config')
+      .filter(d => d.attributes.cleartextTrafficPermitted === 'true')
+      .flatMap(d => descendants(d, 'domain'))
+      .map(d => `${d.text.trim()} subdomains=${d.attributes.includeSubdomains}`);
+
+  it('is refused by the manifest and by the network security config', () => {
+    expect(android(application, 'usesCleartextTraffic')).toBe('false');
+    const config = readXml(
+      referencedFile(android(application, 'networkSecurityConfig')!),
+    );
+    expect(only(config, 'base-config').attributes).toEqual({
+      cleartextTrafficPermitted: 'false',
+    });
+    expect(cleartextHosts(config)).toEqual([]);
+  });
+
+  it.each(['debug', 'debugOptimized'])(
+    'is allowed in %s builds only to Metro on the development computer',
+    sourceSet => {
+      const config = securityConfig(sourceSet);
+      expect(only(config, 'base-config').attributes).toEqual({
+        cleartextTrafficPermitted: 'false',
+      });
+      expect(cleartextHosts(config).sort()).toEqual([
+        '10.0.2.2 subdomains=false',
+        '10.0.3.2 subdomains=false',
+        'localhost subdomains=false',
+      ]);
+      expect(descendants(config, 'trust-anchors')).toEqual([]);
+    },
+  );
+
+  it('has no other source set replacing the config', () => {
+    const overriding = readdirSync(join(appDir, 'src')).filter(sourceSet =>
+      existsSync(join(appDir, 'src', sourceSet, 'res', 'xml', configFile)),
+    );
+    expect(overriding.sort()).toEqual(['debug', 'debugOptimized', 'main']);
+  });
+});
+
+describe('backup', () => {
+  const domains = [
+    'root',
+    'file',
+    'database',
+    'sharedpref',
+    'external',
+    'device_root',
+    'device_file',
+    'device_database',
+    'device_sharedpref',
+  ];
+  const excludesEverything = (rules: XmlElement) => {
+    expect(descendants(rules, 'include')).toEqual([]);
+    const excluded = descendants(rules, 'exclude')
+      .filter(e => e.attributes.path === '.')
+      .map(e => e.attributes.domain);
+    expect(excluded.sort()).toEqual([...domains].sort());
+  };
+
+  it('is off', () => {
+    expect(android(application, 'allowBackup')).toBe('false');
+  });
+
+  it.each(['cloud-backup', 'device-transfer'])(
+    'Android 12+ %s leaves out every domain',
+    section => {
+      const rules = readXml(
+        referencedFile(android(application, 'dataExtractionRules')!),
+      );
+      expect(rules.name).toBe('data-extraction-rules');
+      excludesEverything(only(rules, section));
+    },
+  );
+
+  it('older full backups leave out every domain', () => {
+    const rules = readXml(
+      referencedFile(android(application, 'fullBackupContent')!),
+    );
+    expect(rules.name).toBe('full-backup-content');
+    excludesEverything(rules);
+  });
+});
+
+describe('main activity', () => {
+  // Every flag the platform defines for android:configChanges.
+  const validFlags = new Set([
+    'colorMode',
+    'density',
+    'fontScale',
+    'fontWeightAdjustment',
+    'grammaticalGender',
+    'keyboard',
+    'keyboardHidden',
+    'layoutDirection',
+    'locale',
+    'mcc',
+    'mnc',
+    'navigation',
+    'orientation',
+    'screenLayout',
+    'screenSize',
+    'smallestScreenSize',
+    'touchscreen',
+    'uiMode',
+  ]);
+  const configChanges = (android(activity, 'configChanges') ?? '').split('|');
+
+  it('names only valid configChanges flags, each once', () => {
+    expect(configChanges.filter(flag => !validFlags.has(flag))).toEqual([]);
+    expect(new Set(configChanges).size).toBe(configChanges.length);
+  });
+
+  it('is kept, with its page and history, through rotation, resizing, dark mode, font size, density and language changes', () => {
+    expect(configChanges).toEqual(
+      expect.arrayContaining([
+        'orientation',
+        'screenSize',
+        'smallestScreenSize',
+        'screenLayout',
+        'uiMode',
+        'fontScale',
+        'density',
+        'locale',
+        'layoutDirection',
+        'keyboard',
+        'keyboardHidden',
+      ]),
+    );
+  });
+
+  it('keeps the launch settings of the template', () => {
+    expect({
+      launchMode: android(activity, 'launchMode'),
+      windowSoftInputMode: android(activity, 'windowSoftInputMode'),
+      exported: android(activity, 'exported'),
+    }).toEqual({
+      launchMode: 'singleTask',
+      windowSoftInputMode: 'adjustResize',
+      exported: 'true',
+    });
+  });
+
+  it('leaves the back gesture to React Native', () => {
+    const withCallback = [application, activity].filter(
+      e => android(e, 'enableOnBackInvokedCallback') !== undefined,
+    );
+    expect(withCallback).toEqual([]);
+  });
+});
+
+describe('package visibility', () => {
+  const queryIntents = descendants(only(manifest(), 'queries'), 'intent');
+
+  it("declares exactly the schemes the app hands to other apps, but not intent://", () => {
+    const expected = new Set<string>(intentFallbackSchemes);
+    for (const prefix of externalPrefixes) {
+      expected.add(prefix.slice(0, prefix.indexOf(':')));
+    }
+    expected.delete('intent');
+
+    const declared = queryIntents.flatMap(intent =>
+      descendants(intent, 'data').map(data => android(data, 'scheme')),
+    );
+    expect([...declared].sort()).toEqual([...expected].sort());
+    expect(declared).not.toContain('intent');
+  });
+
+  it('asks, for each scheme, which apps can view it', () => {
+    for (const intent of queryIntents) {
+      expect(
+        descendants(intent, 'action').map(action => android(action, 'name')),
+      ).toEqual(['android.intent.action.VIEW']);
+      expect(descendants(intent, 'data')).toHaveLength(1);
+    }
+  });
+});
