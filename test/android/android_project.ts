@@ -62,13 +62,17 @@ export function parseXml(source: string): XmlElement {
     const at = token.lastIndex;
     const match = token.exec(source);
     if (match === null) {
-      throw new Error(`unreadable XML at offset ${at}: ${source.slice(at, at + 40)}`);
+      throw new Error(
+        `unreadable XML at offset ${at}: ${source.slice(at, at + 40)}`,
+      );
     }
     const [, closing, opening, attributeText, selfClosing, text] = match;
     const current = open[open.length - 1]!;
     if (closing !== undefined) {
       if (closing !== current.name) {
-        throw new Error(`</${closing}> closes <${current.name}> at offset ${at}`);
+        throw new Error(
+          `</${closing}> closes <${current.name}> at offset ${at}`,
+        );
       }
       open.pop();
     } else if (opening !== undefined) {
@@ -78,7 +82,9 @@ export function parseXml(source: string): XmlElement {
         children: [],
         text: '',
       };
-      for (const [, name, double, single] of (attributeText ?? '').matchAll(attribute)) {
+      for (const [, name, double, single] of (attributeText ?? '').matchAll(
+        attribute,
+      )) {
         if (name! in element.attributes) {
           throw new Error(`<${opening}> repeats ${name}`);
         }
@@ -109,7 +115,9 @@ export function readXml(...path: string[]): XmlElement {
 /** The element and all elements below it named `name`, in document order. */
 export function descendants(element: XmlElement, name: string): XmlElement[] {
   const found = element.name === name ? [element] : [];
-  return found.concat(...element.children.map(child => descendants(child, name)));
+  return found.concat(
+    ...element.children.map(child => descendants(child, name)),
+  );
 }
 
 export function only(element: XmlElement, name: string): XmlElement {
@@ -139,7 +147,10 @@ export function resourceFiles(
 }
 
 /** The file of an `@xml/...`-style reference in the main source set. */
-export function referencedFile(reference: string, res: string = resDir): string {
+export function referencedFile(
+  reference: string,
+  res: string = resDir,
+): string {
   const [, type, name] = /^@(\w+)\/(\w+)$/.exec(reference) ?? [];
   if (type === undefined || name === undefined) {
     throw new Error(`not a resource reference: ${reference}`);
@@ -238,7 +249,11 @@ function scan(
       visit('/', false, i);
       comment = null;
       continue;
-    } else if (comment === null && quote === null && (pair === '//' || pair === '/*')) {
+    } else if (
+      comment === null &&
+      quote === null &&
+      (pair === '//' || pair === '/*')
+    ) {
       comment = pair;
     } else if (comment === null && quote !== null && char === '\\') {
       visit(char, false, i++);

@@ -2,7 +2,12 @@ import { existsSync } from 'fs';
 import { join } from 'path';
 
 import packageJson from '../../package.json';
-import { appDir, groovyBlock, readRepoFile, trackedFiles } from './android_project';
+import {
+  appDir,
+  groovyBlock,
+  readRepoFile,
+  trackedFiles,
+} from './android_project';
 
 const buildGradle = readRepoFile('android', 'app', 'build.gradle');
 const android = groovyBlock(buildGradle, ['android']);
@@ -35,9 +40,15 @@ describe('gradle.properties', () => {
 
 describe('resources', () => {
   it('keep English only', () => {
-    const resources = code(groovyBlock(buildGradle, ['android', 'androidResources']));
-    expect(resources).toMatch(/^\s*localeFilters\s*\+=\s*\[\s*["']en["']\s*\]\s*$/m);
-    expect(code(buildGradle)).not.toMatch(/resourceConfigurations|resConfigs?\b/);
+    const resources = code(
+      groovyBlock(buildGradle, ['android', 'androidResources']),
+    );
+    expect(resources).toMatch(
+      /^\s*localeFilters\s*\+=\s*\[\s*["']en["']\s*\]\s*$/m,
+    );
+    expect(code(buildGradle)).not.toMatch(
+      /resourceConfigurations|resConfigs?\b/,
+    );
   });
 });
 
@@ -53,14 +64,22 @@ describe('release build', () => {
   it('is signed with the upload key only, never the debug key', () => {
     expect(code(release)).not.toMatch(/signingConfigs\.debug|initWith/);
     expect(code(release)).toMatch(/signingConfig\s+signingConfigs\.release/);
-    const debug = code(groovyBlock(buildGradle, ['android', 'buildTypes', 'debug']));
-    const debugKeyUses = (text: string) => text.match(/signingConfigs\.debug\b/g)?.length;
+    const debug = code(
+      groovyBlock(buildGradle, ['android', 'buildTypes', 'debug']),
+    );
+    const debugKeyUses = (text: string) =>
+      text.match(/signingConfigs\.debug\b/g)?.length;
     expect(debugKeyUses(code(buildGradle))).toBe(debugKeyUses(debug));
 
     const releaseSigning = code(
       groovyBlock(buildGradle, ['android', 'signingConfigs', 'release']),
     );
-    for (const setting of ['storeFile', 'storePassword', 'keyAlias', 'keyPassword']) {
+    for (const setting of [
+      'storeFile',
+      'storePassword',
+      'keyAlias',
+      'keyPassword',
+    ]) {
       expect(releaseSigning).toMatch(
         new RegExp(`^\\s*${setting}\\s+.*releaseSigning\\.${setting}\\b`, 'm'),
       );
@@ -73,23 +92,42 @@ describe('release build', () => {
     ['storePassword', 'SORVANE_UPLOAD_STORE_PASSWORD'],
     ['keyAlias', 'SORVANE_UPLOAD_KEY_ALIAS'],
     ['keyPassword', 'SORVANE_UPLOAD_KEY_PASSWORD'],
-  ])('takes %s from %s, as a Gradle property or else from the environment', (setting, name) => {
-    expect(code(buildGradle)).toMatch(new RegExp(`^\\s*${setting}\\s*:\\s*"${name}",?\\s*$`, 'm'));
-    expect(code(buildGradle)).toMatch(
-      /providers\.gradleProperty\((\w+)\)\.orElse\(providers\.environmentVariable\(\1\)\)/,
-    );
-  });
+  ])(
+    'takes %s from %s, as a Gradle property or else from the environment',
+    (setting, name) => {
+      expect(code(buildGradle)).toMatch(
+        new RegExp(`^\\s*${setting}\\s*:\\s*"${name}",?\\s*$`, 'm'),
+      );
+      expect(code(buildGradle)).toMatch(
+        /providers\.gradleProperty\((\w+)\)\.orElse\(providers\.environmentVariable\(\1\)\)/,
+      );
+    },
+  );
 
-  it('stops the tasks that sign a release, and only those, when a setting is missing, saying how to give it', () => {
-    const guard = code(buildGradle).slice(code(buildGradle).indexOf('if (!missingReleaseSigning.isEmpty())'));
-    const guarded = /releaseSigningTasks = \[([^\]]*)\]/.exec(guard)?.[1];
-    expect(guarded?.split(',').map(task => task.trim())).toEqual([
-      '"packageRelease"',
-      '"signReleaseBundle"',
-      '"packageReleaseUniversalApk"',
-    ]);
+  it('stops every task that makes a release APK or bundle, and only those, when a setting is missing, saying how to give it', () => {
+    const guard = code(buildGradle).slice(
+      code(buildGradle).indexOf('if (!missingReleaseSigning.isEmpty())'),
+    );
+    const guarded = (
+      /releasePackagingTasks = \[([^\]]*)\]/.exec(guard)?.[1] ?? ''
+    )
+      .split(',')
+      .map(task => task.trim())
+      .filter(Boolean);
+    expect(guarded.sort()).toEqual(
+      [
+        '"assembleRelease"',
+        '"packageRelease"',
+        '"bundleRelease"',
+        '"packageReleaseBundle"',
+        '"signReleaseBundle"',
+        '"packageReleaseUniversalApk"',
+      ].sort(),
+    );
     const check = groovyBlock(guard, ['gradle.taskGraph.whenReady']);
-    expect(check).toMatch(/releaseSigningTasks\.any \{ graph\.hasTask\(it\) \}/);
+    expect(check).toMatch(
+      /releasePackagingTasks\.any \{ graph\.hasTask\(it\) \}/,
+    );
     expect(check).toMatch(/throw new GradleException\(/);
     expect(check).toContain('${missingReleaseSigning.join(", ")}');
     expect(check).toContain('~/.gradle/gradle.properties');
@@ -116,23 +154,27 @@ describe('version', () => {
     expect(existsSync(join(appDir, '..', '..', 'package.json'))).toBe(true);
     const defaultConfig = code(groovyBlock(android, ['defaultConfig']));
     expect(defaultConfig).toMatch(/^\s*versionName\s+appVersion\s*$/m);
-    expect(defaultConfig).toMatch(/^\s*versionCode\s+versionCodeOf\(appVersion\)\s*$/m);
+    expect(defaultConfig).toMatch(
+      /^\s*versionCode\s+versionCodeOf\(appVersion\)\s*$/m,
+    );
     expect(code(buildGradle)).toContain('major * 10000 + minor * 100 + patch');
   });
 
-  it.each(['1.0.0', '0.0.1', '12.34.56', '3.99.99'])(
-    'accepts %s',
-    version => {
-      expect(versionPattern.test(version)).toBe(true);
-    },
-  );
+  it.each(['1.0.0', '0.0.1', '12.34.56', '3.99.99'])('accepts %s', version => {
+    expect(versionPattern.test(version)).toBe(true);
+  });
 
-  it.each(['1.0', '1.0.0-beta.1', 'v1.0.0', '1.100.0', '1.0.100', '01.2.3', '1.2.3 '])(
-    'refuses %s',
-    version => {
-      expect(versionPattern.test(version)).toBe(false);
-    },
-  );
+  it.each([
+    '1.0',
+    '1.0.0-beta.1',
+    'v1.0.0',
+    '1.100.0',
+    '1.0.100',
+    '01.2.3',
+    '1.2.3 ',
+  ])('refuses %s', version => {
+    expect(versionPattern.test(version)).toBe(false);
+  });
 
   it('of package.json today makes a valid version code', () => {
     expect(versionPattern.test(packageJson.version)).toBe(true);

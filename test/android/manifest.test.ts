@@ -28,7 +28,9 @@ describe('app label', () => {
       const label = android(only(manifest(), element), 'label') ?? '';
       const [, name] = /^@string\/(\w+)$/.exec(label) ?? [];
       const text =
-        name === undefined ? label : valuesResources().get(`string/${name}`)?.text;
+        name === undefined
+          ? label
+          : valuesResources().get(`string/${name}`)?.text;
       expect(text).toBe(appTitle);
     },
   );
@@ -36,8 +38,9 @@ describe('app label', () => {
 
 describe('permissions', () => {
   it('asks for the internet and nothing else', () => {
-    const requested = ['uses-permission', 'uses-permission-sdk-23'].flatMap(name =>
-      descendants(manifest(), name).map(e => `${name} ${android(e, 'name')}`),
+    const requested = ['uses-permission', 'uses-permission-sdk-23'].flatMap(
+      name =>
+        descendants(manifest(), name).map(e => `${name} ${android(e, 'name')}`),
     );
     expect(requested).toEqual(['uses-permission android.permission.INTERNET']);
   });
@@ -53,7 +56,9 @@ describe('cleartext traffic', () => {
     descendants(config, 'domain-config')
       .filter(d => d.attributes.cleartextTrafficPermitted === 'true')
       .flatMap(d => descendants(d, 'domain'))
-      .map(d => `${d.text.trim()} subdomains=${d.attributes.includeSubdomains}`);
+      .map(
+        d => `${d.text.trim()} subdomains=${d.attributes.includeSubdomains}`,
+      );
 
   it('is refused by the manifest and by the network security config', () => {
     expect(android(application, 'usesCleartextTraffic')).toBe('false');
@@ -204,7 +209,7 @@ describe('main activity', () => {
 describe('package visibility', () => {
   const queryIntents = descendants(only(manifest(), 'queries'), 'intent');
 
-  it("declares exactly the schemes the app hands to other apps, but not intent://", () => {
+  it('declares exactly the schemes the app hands to other apps, but not intent://', () => {
     const expected = new Set<string>(intentFallbackSchemes);
     for (const prefix of externalPrefixes) {
       expected.add(prefix.slice(0, prefix.indexOf(':')));

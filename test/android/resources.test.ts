@@ -159,7 +159,18 @@ type Point = [number, number];
  */
 function outlinePoints(pathData: string): Point[] {
   const tokens = pathData.match(/[a-zA-Z]|-?(\d+\.?\d*|\.\d+)(e-?\d+)?/g) ?? [];
-  const arity: Record<string, number> = { m: 2, l: 2, h: 1, v: 1, c: 6, s: 4, q: 4, t: 2, a: 7, z: 0 };
+  const arity: Record<string, number> = {
+    m: 2,
+    l: 2,
+    h: 1,
+    v: 1,
+    c: 6,
+    s: 4,
+    q: 4,
+    t: 2,
+    a: 7,
+    z: 0,
+  };
   const points: Point[] = [];
   let current: Point = [0, 0];
   let start: Point = [0, 0];
@@ -217,13 +228,16 @@ function arcSamples(from: Point, to: Point, args: number[]): Point[] {
   const dy = (from[1] - to[1]) / 2;
   const x1 = cos * dx + sin * dy;
   const y1 = -sin * dx + cos * dy;
-  const scale = Math.sqrt(Math.max(1, (x1 * x1) / (rx * rx) + (y1 * y1) / (ry * ry)));
+  const scale = Math.sqrt(
+    Math.max(1, (x1 * x1) / (rx * rx) + (y1 * y1) / (ry * ry)),
+  );
   rx *= scale;
   ry *= scale;
   const numerator = rx * rx * ry * ry - rx * rx * y1 * y1 - ry * ry * x1 * x1;
   const denominator = rx * rx * y1 * y1 + ry * ry * x1 * x1;
   const factor =
-    (largeArc === sweep ? -1 : 1) * Math.sqrt(Math.max(0, numerator / denominator));
+    (largeArc === sweep ? -1 : 1) *
+    Math.sqrt(Math.max(0, numerator / denominator));
   const cx1 = (factor * rx * y1) / ry;
   const cy1 = (-factor * ry * x1) / rx;
   const cx = cos * cx1 - sin * cy1 + (from[0] + to[0]) / 2;

@@ -36,7 +36,9 @@ const steps = job.steps;
 const usesAt = (action: string) =>
   steps.findIndex(s => s.uses?.split('@')[0] === action);
 const runAt = (pattern: RegExp) =>
-  steps.findIndex(s => (s.run ?? '').split('\n').some(l => pattern.test(l.trim())));
+  steps.findIndex(s =>
+    (s.run ?? '').split('\n').some(l => pattern.test(l.trim())),
+  );
 
 /** The index of the step that runs `./gradlew ... task` in android/. */
 function gradleStepFor(task: string): number {
@@ -82,8 +84,14 @@ describe('before building', () => {
 });
 
 describe.each([
-  ['assembleRelease', /^android\/app\/build\/outputs\/apk\/release\/[^/]*\.apk$/],
-  ['bundleRelease', /^android\/app\/build\/outputs\/bundle\/release\/[^/]*\.aab$/],
+  [
+    'assembleRelease',
+    /^android\/app\/build\/outputs\/apk\/release\/[^/]*\.apk$/,
+  ],
+  [
+    'bundleRelease',
+    /^android\/app\/build\/outputs\/bundle\/release\/[^/]*\.aab$/,
+  ],
 ])('%s', (task, artifact) => {
   const build = gradleStepFor(task);
 
@@ -118,7 +126,9 @@ describe.each([
   it('uploads its output as an artifact, failing when there is none', () => {
     const uploads = steps
       .map((step, index) => ({ step, index }))
-      .filter(({ step }) => step.uses?.split('@')[0] === 'actions/upload-artifact')
+      .filter(
+        ({ step }) => step.uses?.split('@')[0] === 'actions/upload-artifact',
+      )
       .filter(({ step }) =>
         String(step.with?.path ?? '')
           .split('\n')
