@@ -32,7 +32,8 @@ describe('the decision over any address', () => {
 
   beforeEach(async () => {
     unhandled = [];
-    jest.useFakeTimers();
+    // The throttled log's timers are faked; the hand-offs' microtasks are not.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
     process.on('unhandledRejection', onUnhandled);
     jest.spyOn(console, 'log').mockImplementation(() => {});
     await render(<WebViewScreen startUrl="https://www.sorvane.com/" />);

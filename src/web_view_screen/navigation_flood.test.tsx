@@ -6,7 +6,8 @@ import { WebViewScreen } from './web_view_screen';
 
 // A page in a redirect loop, or a script, firing prefixed navigations.
 describe('a flood of external navigations', () => {
-  beforeEach(() => jest.useFakeTimers());
+  // The throttled log's timers are faked; the hand-offs' microtasks are not.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
 
   it('answers every one at once and writes the log at a bounded rate', async () => {

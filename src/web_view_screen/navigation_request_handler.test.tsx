@@ -61,9 +61,17 @@ describe('the decision', () => {
     expect(intentModule.openURL).not.toHaveBeenCalled();
   });
 
-  it('answers before the hand-off has even asked whether it can launch', () => {
-    intentModule.canOpenURL.mockReturnValue(new Promise(() => {}));
+  it('answers before the hand-off has done anything', async () => {
     expect(requestNavigation('tel:+442071234567')).toBe('prevent');
+    expect(intentModule.canOpenURL).not.toHaveBeenCalled();
+    await settle();
+    expect(intentModule.canOpenURL).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers even while the system never answers the hand-off', () => {
+    intentModule.canOpenURL.mockReturnValue(new Promise(() => {}));
+    expect(requestNavigation('tel:+441')).toBe('prevent');
+    expect(requestNavigation('tel:+442')).toBe('prevent');
   });
 });
 

@@ -19,7 +19,10 @@ export function handleNavigationRequest(
   if (externalPrefixOf(request.url) === undefined) {
     return 'navigate';
   }
-  void handOff(request.url);
+  // Not even the parse may delay the answer: the hand-off starts after it.
+  queueMicrotask(() => {
+    void handOff(request.url);
+  });
   return 'prevent';
 }
 
