@@ -233,10 +233,10 @@ it('navigation decision', async () => {
     )}-address warm-up: ${fastRounds} rounds over the fast sets, ${slowRounds} over those with 'prevent' answers.`,
   );
   print(
-    "  A 'prevent' includes what the hand-off does before its first await (parsing the address,",
+    "  A 'prevent' includes scheduling the hand-off, which runs after the answer (parse,",
   );
   print(
-    '  the first canOpenURL call); the rest is drained after each batch, off the clock.',
+    '  canOpenURL, openURL): it is drained after each batch, off the clock.',
   );
   print('  console.log is silenced meanwhile.');
   print();
@@ -253,7 +253,7 @@ it('navigation decision', async () => {
   printSamples('externalPrefixOf alone, whole corpus', prefixOnly);
   printSamples("parseUri alone, 'prevent' addresses", parseUriOnly);
   print(
-    "(web view: how long the native side waits for an answer; parseUri is the hand-off's first step)",
+    "(web view: how long the native side waits for an answer; parseUri is the hand-off's first step, after the answer)",
   );
   print();
   print(
