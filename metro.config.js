@@ -13,6 +13,21 @@ startUrlForSiteHost(siteHost);
  *
  * @type {import('@react-native/metro-config').MetroConfig}
  */
-const config = {};
+const config = {
+  resolver: {
+    // The web view is built from react-native-webview's compiled lib/, as in
+    // the tests, rather than its src/: the app imports one module of lib/
+    // directly, and two copies of the native web view component would
+    // register the same native view twice, which React Native refuses.
+    resolveRequest: (context, moduleName, platform) =>
+      context.resolveRequest(
+        moduleName === 'react-native-webview'
+          ? { ...context, mainFields: ['main'] }
+          : context,
+        moduleName,
+        platform,
+      ),
+  },
+};
 
 module.exports = mergeConfig(getDefaultConfig(__dirname), config);

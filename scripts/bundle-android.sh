@@ -22,6 +22,7 @@ npx react-native bundle \
   --bundle-output "$out/$name" \
   --assets-dest "$out/res" \
   --sourcemap-output "$out/$name.map"
+node scripts/check-bundle-modules.mjs "$out/$name.map"
 "$hermesc" -O -emit-binary -w -out "$out/$name.hbc" "$out/$name"
 echo "bundle: $out/$name ($(wc -c <"$out/$name") bytes)"
 echo "hermes bytecode: $out/$name.hbc ($(wc -c <"$out/$name.hbc") bytes)"
