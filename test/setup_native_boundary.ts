@@ -3,6 +3,7 @@
 // the TurboModules and the web view's native component stand in for Android.
 
 import { nativeLog } from './native_log';
+import { intentModule } from './native_modules';
 
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
@@ -102,9 +103,6 @@ beforeEach(() => {
   nativeLog.length = 0;
   // Tests change what the system answers; every test starts from a phone
   // where an app takes every address.
-  const intentModule = jest.requireMock(
-    'react-native/Libraries/Linking/NativeIntentAndroid',
-  ).default;
   intentModule.canOpenURL.mockReset().mockResolvedValue(true);
   intentModule.openURL.mockReset().mockResolvedValue(undefined);
 });

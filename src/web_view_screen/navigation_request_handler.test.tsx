@@ -96,47 +96,52 @@ describe('the hand-off', () => {
     );
   });
 
-  it('writes one line and makes no launch request when no app can take it', async () => {
-    intentModule.canOpenURL.mockResolvedValue(false);
-    requestNavigation('tel:+442071234567');
-    await settle();
-    expect(loggedLines()).toEqual(['Cannot launch: tel:+442071234567']);
-    expect(intentModule.openURL).not.toHaveBeenCalled();
-  });
-
-  it('writes one line and never asks the system about an address that does not parse', async () => {
-    requestNavigation('whatsapp://news desk');
-    await settle();
-    expect(loggedLines()).toEqual([
+  // Each failure writes exactly one line, asks the system no further, and
+  // still answers prevent.
+  it.each([
+    [
+      'no app can take it',
+      () => intentModule.canOpenURL.mockResolvedValue(false),
+      'tel:+442071234567',
+      'Cannot launch: tel:+442071234567',
+      { asked: 1, launched: 0 },
+    ],
+    [
+      'the address does not parse',
+      () => {},
+      'whatsapp://news desk',
       'Error launching whatsapp://news desk: UriFormatError: Not a valid URI: whatsapp://news desk',
-    ]);
-    expect(intentModule.canOpenURL).not.toHaveBeenCalled();
-  });
-
-  it("writes the launcher's error when the launch fails after a yes", async () => {
-    intentModule.openURL.mockRejectedValue(activityNotFound('tel:+44'));
-    requestNavigation('tel:+44');
-    await settle();
-    expect(loggedLines()).toEqual([
+      { asked: 0, launched: 0 },
+    ],
+    [
+      'the launch fails after a yes',
+      () => intentModule.openURL.mockRejectedValue(activityNotFound('tel:+44')),
+      'tel:+44',
       'Error launching tel:+44: UrlLauncherError(ACTIVITY_NOT_FOUND, No Activity found to handle intent { tel:+44 })',
-    ]);
-  });
-
-  it('writes the error of a failed can-launch query', async () => {
-    intentModule.canOpenURL.mockRejectedValue(new Error('Invalid URL: x'));
-    requestNavigation('tel:+44');
-    await settle();
-    expect(loggedLines()).toEqual([
+      { asked: 1, launched: 1 },
+    ],
+    [
+      'the can-launch query fails',
+      () =>
+        intentModule.canOpenURL.mockRejectedValue(new Error('Invalid URL: x')),
+      'tel:+44',
       'Error launching tel:+44: Error: Invalid URL: x',
-    ]);
-    expect(intentModule.openURL).not.toHaveBeenCalled();
-  });
-
-  it('survives an error with no text form', async () => {
-    intentModule.canOpenURL.mockRejectedValue(Object.create(null));
-    requestNavigation('tel:+44');
+      { asked: 1, launched: 0 },
+    ],
+    [
+      'the error has no text form',
+      () => intentModule.canOpenURL.mockRejectedValue(Object.create(null)),
+      'tel:+44',
+      'Error launching tel:+44: [object Object]',
+      { asked: 1, launched: 0 },
+    ],
+  ])('when %s', async (_case, arrange, address, line, { asked, launched }) => {
+    arrange();
+    expect(requestNavigation(address)).toBe('prevent');
     await settle();
-    expect(loggedLines()).toEqual(['Error launching tel:+44: [object Object]']);
+    expect(loggedLines()).toEqual([line]);
+    expect(intentModule.canOpenURL).toHaveBeenCalledTimes(asked);
+    expect(intentModule.openURL).toHaveBeenCalledTimes(launched);
   });
 
   it('keeps hand-offs in flight at the same time apart', async () => {
