@@ -6,7 +6,7 @@ module.exports = {
     platforms: ['android', 'ios', 'native'],
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|react-native-webview|react-native-system-navigation-bar)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|react-native-webview|react-native-system-navigation-bar|react-native-safe-area-context)/)',
   ],
   clearMocks: true,
   setupFilesAfterEnv: ['<rootDir>/test/setup_native_boundary.ts'],

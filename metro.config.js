@@ -7,6 +7,11 @@ const { startUrlForSiteHost } = require('./src/app_shell/start_url.ts');
 // wrong host setting stops the build before anything is bundled.
 startUrlForSiteHost(siteHost);
 
+const libraryBuiltFromLib = new Set([
+  'react-native-webview',
+  'react-native-safe-area-context',
+]);
+
 /**
  * Metro configuration
  * https://reactnative.dev/docs/metro
@@ -15,13 +20,14 @@ startUrlForSiteHost(siteHost);
  */
 const config = {
   resolver: {
-    // The web view is built from react-native-webview's compiled lib/, as in
-    // the tests, rather than its src/: the app imports one module of lib/
-    // directly, and two copies of the native web view component would
-    // register the same native view twice, which React Native refuses.
+    // These libraries are built from their compiled lib/, as in the tests,
+    // rather than their src/. The app imports one module of
+    // react-native-webview's lib/ directly, and two copies of the native web
+    // view component would register the same native view twice, which React
+    // Native refuses; and the bundle then runs the code the tests ran.
     resolveRequest: (context, moduleName, platform) =>
       context.resolveRequest(
-        moduleName === 'react-native-webview'
+        libraryBuiltFromLib.has(moduleName)
           ? { ...context, mainFields: ['main'] }
           : context,
         moduleName,

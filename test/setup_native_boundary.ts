@@ -27,6 +27,8 @@ jest.mock(
       default: {
         hide: request('hide'),
         show: request('show'),
+        setImmersive: request('setImmersive'),
+        setBarStyle: request('setBarStyle'),
         setEdgeToEdge: request('setEdgeToEdge'),
       },
     };
@@ -57,6 +59,31 @@ jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
     sendIntent: jest.fn(() => Promise.resolve()),
   },
 }));
+
+// The preset swaps AppState for a stub; the real one runs over its native
+// module, and tests move the app between foreground and background with
+// 'appStateDidChange' events.
+jest.unmock('react-native/Libraries/AppState/AppState');
+jest.mock('react-native/Libraries/AppState/NativeAppState', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ initialAppState: 'active' }),
+    getCurrentAppState: (callback: (state: { app_state: string }) => void) =>
+      callback({ app_state: 'active' }),
+    addListener: () => {},
+    removeListeners: () => {},
+  },
+}));
+
+// What the safe-area library's native module knows before the first layout:
+// nothing, unless a test says otherwise.
+jest.mock(
+  'react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaContext',
+  () => ({
+    __esModule: true,
+    default: { getConstants: jest.fn(() => ({})) },
+  }),
+);
 
 jest.mock(
   'react-native/Libraries/NativeModules/specs/NativeDeviceEventManager',

@@ -76,3 +76,10 @@ export async function settle() {
     }
   });
 }
+
+/** Android moves the app to the background (Home, a hand-off) or back. */
+export async function moveAppTo(state: 'active' | 'background') {
+  await act(async () => {
+    DeviceEventEmitter.emit('appStateDidChange', { app_state: state });
+  });
+}

@@ -1,15 +1,53 @@
+import { AppState } from 'react-native';
 import SystemNavigationBar from 'react-native-system-navigation-bar';
 
 // Requests go out without waiting, and a failed request is not caught: the
 // screen works the same whether the bars obey or not.
+//
+// Android forgets the mode when the app leaves: up to Android 10 it clears
+// the hide flags on Home or when another app comes on top, and a recreated
+// window starts with its own. So the last requested mode is asked for again
+// each time the app comes back to the foreground. That restores what the app
+// asked for; it is not a watch on the bars, and bars the reader swipes in are
+// left to the system.
 
-/** Hides the status and navigation bars; bars the user swipes back in stay. */
+export type SystemUiMode = 'fullScreen' | 'edgeToEdge';
+
+let requestedMode: SystemUiMode | undefined;
+let returnSubscription: { remove(): void } | undefined;
+
+/**
+ * Hides the status and navigation bars. A swipe from the edge shows them
+ * over the page for a moment, and the system hides them again: the page is
+ * drawn edge to edge, so bars that stayed would cover it.
+ */
 export function hideSystemBars(): void {
-  void SystemNavigationBar.hide('both');
+  setSystemUiMode('fullScreen');
 }
 
 /** Shows both bars with the app drawn behind them. */
 export function showSystemBarsEdgeToEdge(): void {
-  void SystemNavigationBar.setEdgeToEdge(true);
-  void SystemNavigationBar.show('both');
+  setSystemUiMode('edgeToEdge');
+}
+
+function setSystemUiMode(mode: SystemUiMode): void {
+  requestedMode = mode;
+  applyMode(mode);
+  returnSubscription ??= AppState.addEventListener('change', state => {
+    if (state === 'active' && requestedMode !== undefined) {
+      applyMode(requestedMode);
+    }
+  });
+}
+
+function applyMode(mode: SystemUiMode): void {
+  if (mode === 'fullScreen') {
+    void SystemNavigationBar.setImmersive('sticky');
+  } else {
+    void SystemNavigationBar.setEdgeToEdge(true);
+    void SystemNavigationBar.show('both');
+  }
+  // The page is light: bars shown over it, for a moment or for good, need
+  // dark icons whatever the system's dark mode says.
+  void SystemNavigationBar.setBarStyle('dark', 'both');
 }

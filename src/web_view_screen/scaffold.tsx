@@ -1,21 +1,33 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { useKeyboardHeight } from '../platform/keyboard_height';
+import { useKeyboardTop } from '../platform/keyboard';
+import {
+  initialSafeAreaInsets,
+  SafeAreaReportingView,
+} from '../platform/safe_area';
+import { pagePadding } from './page_padding';
 
 /**
- * The page: the whole screen, no bars or safe-area padding of its own. Only
- * a shown keyboard takes space from it, so a focused field stays in view.
+ * The page: the whole screen, with no bars of its own. The web view keeps
+ * clear of a camera cutout, which stays black as the system's own letterbox
+ * would be, and of a shown keyboard, so a focused field stays in view.
  */
 export function Scaffold({ children }: { children: ReactNode }): ReactNode {
-  const keyboardHeight = useKeyboardHeight();
+  const [safeArea, setSafeArea] = useState(initialSafeAreaInsets);
+  const [pageHeight, setPageHeight] = useState(0);
+  const keyboardTop = useKeyboardTop();
   return (
-    <View style={[styles.page, { paddingBottom: keyboardHeight }]}>
+    <SafeAreaReportingView
+      style={[styles.page, pagePadding({ safeArea, pageHeight, keyboardTop })]}
+      onInsetsChange={setSafeArea}
+      onLayout={event => setPageHeight(event.nativeEvent.layout.height)}
+    >
       {children}
-    </View>
+    </SafeAreaReportingView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, backgroundColor: 'black' },
 });

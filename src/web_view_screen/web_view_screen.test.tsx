@@ -31,7 +31,10 @@ describe('set-up', () => {
   it('hides both bars before the web view exists, and creates it with the start address', async () => {
     await render(<WebViewScreen startUrl={startUrl} />);
     expect(nativeLog).toEqual([
-      'SystemNavigationBar.hide(both)',
+      // Hidden, with bars that a swipe shows over the page for a moment.
+      'SystemNavigationBar.setImmersive(sticky, true)',
+      // Dark icons whenever bars show over the light page.
+      'SystemNavigationBar.setBarStyle(dark, both)',
       `RNCWebView created with ${startUrl}`,
     ]);
   });
@@ -77,14 +80,14 @@ describe('the web view as the page sees it', () => {
     expect(nativeWebView().props[prop]).toBe(value);
   });
 
-  it('fills the screen with no padding, no bars and nothing drawn over it', async () => {
+  it('fills the screen with no bars and nothing drawn over it', async () => {
     await render(<WebViewScreen startUrl={startUrl} />);
+    // The page, then the library's container with the web view alone.
     expect(screen.toJSON()).toMatchObject({
-      type: 'View',
-      props: { style: [{ flex: 1 }, { paddingBottom: 0 }] },
+      type: 'RNCSafeAreaProvider',
+      children: [{ type: 'View', children: [{ type: 'RNCWebView' }] }],
     });
-    // The library's container holds the web view and nothing else.
-    expect(nativeWebView().parent!.children).toHaveLength(1);
+    expect(screen.toJSON()).toMatchObject({ children: { length: 1 } });
   });
 
   it('leaves a failed load to the web view: no error view, no log line', async () => {
@@ -170,10 +173,12 @@ describe('disposal', () => {
     await render(<WebViewScreen startUrl={startUrl} />);
     await screen.unmount();
     expect(nativeLog).toEqual([
-      'SystemNavigationBar.hide(both)',
+      'SystemNavigationBar.setImmersive(sticky, true)',
+      'SystemNavigationBar.setBarStyle(dark, both)',
       `RNCWebView created with ${startUrl}`,
       'SystemNavigationBar.setEdgeToEdge(true)',
       'SystemNavigationBar.show(both)',
+      'SystemNavigationBar.setBarStyle(dark, both)',
     ]);
   });
 });
