@@ -1,4 +1,5 @@
 import appConfig from '../../app.json';
+import { version } from '../../package.json';
 import { startUrlForSiteHost } from './start_url';
 
 /** The app's name in the task switcher; Android's app label must equal it. */
@@ -9,3 +10,10 @@ export const startUrl: string = startUrlForSiteHost(appConfig.siteHost);
 
 /** The name MainActivity asks React Native to run. */
 export const appComponentName: string = appConfig.name;
+
+/**
+ * Ends the web view's user agent, so the site can tell the app from a browser
+ * (to hide its "get the app" banner, to count app readers). The version is the
+ * release's versionName.
+ */
+export const userAgentApplicationName = `${appTitle}/${version}`;

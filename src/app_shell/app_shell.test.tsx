@@ -12,7 +12,9 @@ import { render } from '@testing-library/react-native';
 import { AppRegistry, TurboModuleRegistry } from 'react-native';
 
 import appConfig from '../../app.json';
+import packageJson from '../../package.json';
 import { nativeLog } from '../../test/native_log';
+import { nativeWebView } from '../../test/web_view_host';
 import { appComponentName, startUrl } from './app_constants';
 import { main } from './main';
 import { MyApp } from './my_app';
@@ -43,6 +45,15 @@ describe('the app', () => {
     );
     expect(activity).toContain(
       `getMainComponentName(): String = "${appComponentName}"`,
+    );
+  });
+});
+
+describe('the app as the site sees it', () => {
+  it('tells the site it is the app: its user agent ends with the name and version', async () => {
+    await render(<MyApp />);
+    expect(nativeWebView().props.applicationNameForUserAgent).toBe(
+      `Sorvane/${packageJson.version}`,
     );
   });
 });

@@ -41,6 +41,7 @@ export function ensureWebViewAvailable(): void {
  */
 export class WebViewController {
   private _javaScriptMode = JavaScriptMode.disabled;
+  private _applicationNameForUserAgent: string | undefined;
   private _delegate: NavigationDelegate | undefined;
   private _instance: WebViewInstanceState = {
     generation: 0,
@@ -54,6 +55,11 @@ export class WebViewController {
 
   setJavaScriptMode(mode: JavaScriptMode): void {
     this._javaScriptMode = mode;
+  }
+
+  /** Appended to the web view's own user agent; undefined leaves it as is. */
+  setApplicationNameForUserAgent(name: string | undefined): void {
+    this._applicationNameForUserAgent = name;
   }
 
   setNavigationDelegate(delegate: NavigationDelegate): void {
@@ -102,6 +108,10 @@ export class WebViewController {
 
   get javaScriptMode(): JavaScriptMode {
     return this._javaScriptMode;
+  }
+
+  get applicationNameForUserAgent(): string | undefined {
+    return this._applicationNameForUserAgent;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {

@@ -6,7 +6,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { WebView } from 'react-native-webview';
 import RNCWebViewNativeComponent, {
   type NativeProps,
@@ -68,6 +68,9 @@ export function WebViewWidget({ controller }: WebViewWidgetProps): ReactNode {
     () => (startAddress === undefined ? undefined : { uri: startAddress }),
     [startAddress],
   );
+  // The web view takes the phone's font size only when it is created; React
+  // Native reports a change when the app comes back from the settings.
+  const { fontScale } = useWindowDimensions();
   return (
     <WebView
       key={generation}
@@ -77,6 +80,8 @@ export function WebViewWidget({ controller }: WebViewWidgetProps): ReactNode {
         controller.javaScriptMode === JavaScriptMode.unrestricted
       }
       source={source}
+      textZoom={Math.round(fontScale * 100)}
+      applicationNameForUserAgent={controller.applicationNameForUserAgent}
       // Remote debugging (chrome://inspect) only in debug builds.
       webviewDebuggingEnabled={__DEV__}
       style={styles.fill}

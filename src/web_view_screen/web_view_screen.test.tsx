@@ -1,5 +1,6 @@
 import { createRef } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { nativeLog } from '../../test/native_log';
 import { exitApp } from '../../test/native_modules';
@@ -88,6 +89,32 @@ describe('the web view as the page sees it', () => {
       children: [{ type: 'View', children: [{ type: 'RNCWebView' }] }],
     });
     expect(screen.toJSON()).toMatchObject({ children: { length: 1 } });
+  });
+
+  it("sizes text by the phone's font size, and follows a change", async () => {
+    const fontScale = (scale: number) =>
+      act(async () => {
+        const metrics = {
+          width: 1080,
+          height: 2400,
+          scale: 3,
+          fontScale: scale,
+          densityDpi: 480,
+        };
+        DeviceEventEmitter.emit('didUpdateDimensions', {
+          windowPhysicalPixels: metrics,
+          screenPhysicalPixels: metrics,
+        });
+      });
+    await render(<WebViewScreen startUrl={startUrl} />);
+    const webView = nativeWebView();
+    await fontScale(1);
+    expect(nativeWebView().props.textZoom).toBe(100);
+    // Changed in the settings; React Native reports it as the app returns.
+    await fontScale(1.3);
+    expect(nativeWebView().props.textZoom).toBe(130);
+    // The same page, only larger.
+    expect(nativeWebView()).toBe(webView);
   });
 
   it('leaves a failed load to the web view: no error view, no log line', async () => {

@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 
 import { BackInterceptionScope } from '../platform/back_interception_scope';
+import { subscribeToInboundLinks } from '../platform/inbound_links';
 import { NavigationDelegate } from '../platform/navigation_delegate';
 import {
   hideSystemBars,
@@ -16,15 +17,22 @@ import { handleNavigationRequest } from './navigation_request_handler';
 import { addressAfterRendererDeath } from './renderer_recovery';
 import { Scaffold } from './scaffold';
 import { SetOnce } from './set_once';
+import { addressToOpen, isSiteAddress } from './site_address';
 
 export interface WebViewScreenProps {
-  /** The absolute https address the screen opens. */
+  /** The absolute https address of the site's root page. */
   readonly startUrl: string;
+  /** A page of the site that Android asks the app to open in its place. */
+  readonly linkUrl?: string;
+  /** A page of the site that showed when Android last saved the app. */
+  readonly restoredUrl?: string;
+  /** Appended to the web view's user agent, so the site can tell the app. */
+  readonly applicationNameForUserAgent?: string;
 }
 
 /** The app's one screen: the site in a full-screen web view. */
-export function WebViewScreen({ startUrl }: WebViewScreenProps): ReactNode {
-  return <_WebViewScreenState startUrl={startUrl} />;
+export function WebViewScreen(props: WebViewScreenProps): ReactNode {
+  return <_WebViewScreenState {...props} />;
 }
 
 /**
@@ -36,6 +44,7 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     '_controller',
   );
   private _lastRecoveryAt: number | undefined;
+  private _unsubscribeInboundLinks: (() => void) | undefined;
 
   constructor(props: WebViewScreenProps) {
     super(props);
@@ -54,13 +63,24 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     hideSystemBars();
     const controller = new WebViewController();
     controller.setJavaScriptMode(JavaScriptMode.unrestricted);
+    controller.setApplicationNameForUserAgent(
+      this.props.applicationNameForUserAgent,
+    );
     const delegate = new NavigationDelegate({
       onNavigationRequest: handleNavigationRequest,
     });
     controller.setNavigationDelegate(delegate);
     controller.setOnRenderProcessGone(this._handleRenderProcessGone);
-    controller.loadRequest(parseUri(this.props.startUrl));
+    // One address, once: the start address, or a page of the site that
+    // Android handed over in its place.
+    controller.loadRequest(parseUri(addressToOpen(this.props)));
     this._controller = controller;
+  }
+
+  override componentDidMount(): void {
+    this._unsubscribeInboundLinks = subscribeToInboundLinks(
+      this._handleInboundLink,
+    );
   }
 
   override render(): ReactNode {
@@ -93,7 +113,15 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     this._controller.replaceWebView(parseUri(address));
   };
 
+  /** A link to the site tapped elsewhere opens here, on top of the history. */
+  readonly _handleInboundLink = (address: string): void => {
+    if (isSiteAddress(address, this.props.startUrl)) {
+      this._controller.loadRequest(parseUri(address));
+    }
+  };
+
   override componentWillUnmount(): void {
+    this._unsubscribeInboundLinks?.();
     this.dispose();
   }
 
