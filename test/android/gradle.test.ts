@@ -1,7 +1,9 @@
 import { existsSync } from 'fs';
 import { join } from 'path';
 
+import appJson from '../../app.json';
 import packageJson from '../../package.json';
+import { startUrlForSiteHost } from '../../src/app_shell/start_url';
 import {
   appDir,
   groovyBlock,
@@ -179,6 +181,82 @@ describe('version', () => {
   it('of package.json today makes a valid version code', () => {
     expect(versionPattern.test(packageJson.version)).toBe(true);
   });
+});
+
+describe('site host', () => {
+  const check = code(buildGradle).slice(
+    code(buildGradle).indexOf('static String siteHostOf('),
+  );
+  const pattern = /host ==~ \/(.+?)\/\)/.exec(check)?.[1];
+  const maxLength = Number(/host\.length\(\) > (\d+)/.exec(check)?.[1]);
+  /** What the Gradle check decides: `==~` matches the whole host. */
+  const gradleTakes = (host: string) =>
+    host.length <= maxLength && new RegExp(`^(?:${pattern})$`).test(host);
+  const startUrlTakes = (host: string) => {
+    try {
+      startUrlForSiteHost(host);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  it('is read from app.json and handed to the manifest as ${siteHost}', () => {
+    expect(code(buildGradle)).toMatch(
+      /^def siteHost = siteHostOf\(new groovy\.json\.JsonSlurper\(\)\.parse\(file\("\.\.\/\.\.\/app\.json"\)\)\.siteHost\)$/m,
+    );
+    expect(existsSync(join(appDir, '..', '..', 'app.json'))).toBe(true);
+    const defaultConfig = code(groovyBlock(android, ['defaultConfig']));
+    expect(defaultConfig).toMatch(
+      /^\s*manifestPlaceholders\s*=\s*\[\s*siteHost\s*:\s*siteHost\s*\]\s*$/m,
+    );
+    // Set once, so no build type or flavour hands the manifest another host.
+    expect(code(buildGradle).match(/manifestPlaceholders/g)).toHaveLength(1);
+    expect(gradleTakes(appJson.siteHost)).toBe(true);
+  });
+
+  const label63 = 'a'.repeat(63);
+  it.each([
+    ['www.sorvane.com', true],
+    ['sorvane.com', true],
+    ['news.sorvane.co.uk', true],
+    ['xn--bcher-kva.ch', true],
+    ['a-b.example', true],
+    ['1.example', true],
+    ['sorvane.a1', true],
+    [`${label63}.com`, true],
+    [`${label63}.`.repeat(3) + 'a'.repeat(61), true], // 253 characters
+    [`${label63}.`.repeat(3) + 'a'.repeat(62), false], // 254
+    [`${'a'.repeat(64)}.com`, false],
+    ['', false],
+    ['localhost', false],
+    ['192.168.0.1', false],
+    ['sorvane.123', false],
+    ['sorvane.1com', false],
+    ['www.Sorvane.com', false],
+    ['www..sorvane.com', false],
+    ['.sorvane.com', false],
+    ['sorvane.com.', false],
+    ['www.-sorvane.com', false],
+    ['www.sorvane-.com', false],
+    ['www_sorvane.com', false],
+    ['bücher.ch', false],
+    ['www.sorvane.com\n', false],
+    [' www.sorvane.com', false],
+    ['www.sorvane.com:8443', false],
+    ['https://www.sorvane.com', false],
+    ['www.sorvane.com/', false],
+    ['editor@www.sorvane.com', false],
+  ])(
+    '%p is taken (%p) alike by Gradle and by the start address',
+    (host, taken) => {
+      expect(pattern).toBeDefined();
+      expect({
+        gradle: gradleTakes(host),
+        startUrl: startUrlTakes(host),
+      }).toEqual({ gradle: taken, startUrl: taken });
+    },
+  );
 });
 
 describe('npm scripts', () => {
