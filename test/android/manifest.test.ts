@@ -1,7 +1,8 @@
 import { existsSync, readdirSync } from 'fs';
 import { join } from 'path';
 
-import { appTitle } from '../../src/app_shell/app_constants';
+import appConfig from '../../app.json';
+import { appTitle, startUrl } from '../../src/app_shell/app_constants';
 import { intentFallbackSchemes } from '../../src/platform/intent_address';
 import { externalPrefixes } from '../../src/web_view_screen/external_prefixes';
 import {
@@ -37,12 +38,22 @@ describe('app label', () => {
 });
 
 describe('permissions', () => {
-  it('asks for the internet and nothing else', () => {
+  it('asks for the internet, and for storage only where downloads need it', () => {
     const requested = ['uses-permission', 'uses-permission-sdk-23'].flatMap(
       name =>
-        descendants(manifest(), name).map(e => `${name} ${android(e, 'name')}`),
+        descendants(manifest(), name).map(
+          e =>
+            `${name} ${android(e, 'name')} up to API ${
+              android(e, 'maxSdkVersion') ?? 'any'
+            }`,
+        ),
     );
-    expect(requested).toEqual(['uses-permission android.permission.INTERNET']);
+    // Android 9 (API 28) is the last that needs it to save a download; no
+    // camera, microphone or location, so pages asking for them are denied.
+    expect(requested).toEqual([
+      'uses-permission android.permission.INTERNET up to API any',
+      'uses-permission android.permission.WRITE_EXTERNAL_STORAGE up to API 28',
+    ]);
   });
 });
 
@@ -142,6 +153,7 @@ describe('backup', () => {
 describe('main activity', () => {
   // Every flag the platform defines for android:configChanges.
   const validFlags = new Set([
+    'assetsPaths',
     'colorMode',
     'density',
     'fontScale',
@@ -168,9 +180,10 @@ describe('main activity', () => {
     expect(new Set(configChanges).size).toBe(configChanges.length);
   });
 
-  it('is kept, with its page and history, through rotation, resizing, dark mode, font size, density and language changes', () => {
+  it('is kept, with its page and history, through rotation, resizing, dark mode, font size, density, language, wallpaper and theme colour changes', () => {
     expect(configChanges).toEqual(
       expect.arrayContaining([
+        'assetsPaths',
         'orientation',
         'screenSize',
         'smallestScreenSize',
@@ -203,6 +216,51 @@ describe('main activity', () => {
       e => android(e, 'enableOnBackInvokedCallback') !== undefined,
     );
     expect(withCallback).toEqual([]);
+  });
+});
+
+describe('links to the site', () => {
+  const filters = descendants(activity, 'intent-filter');
+  const names = (filter: XmlElement, element: string) =>
+    descendants(filter, element)
+      .map(e => android(e, 'name'))
+      .sort();
+  const linkFilters = filters.filter(filter =>
+    names(filter, 'action').includes('android.intent.action.VIEW'),
+  );
+
+  it("opens every https page of app.json's host, verified, and nothing else", () => {
+    expect(linkFilters).toHaveLength(1);
+    const [filter] = linkFilters as [XmlElement];
+    expect(android(filter, 'autoVerify')).toBe('true');
+    expect(names(filter, 'action')).toEqual(['android.intent.action.VIEW']);
+    expect(names(filter, 'category')).toEqual([
+      'android.intent.category.BROWSABLE',
+      'android.intent.category.DEFAULT',
+    ]);
+    // The host is written once, in app.json: build.gradle hands it to the
+    // manifest as this placeholder (see gradle.test.ts).
+    expect(descendants(filter, 'data').map(data => data.attributes)).toEqual([
+      { 'android:scheme': 'https', 'android:host': '${siteHost}' },
+    ]);
+    const placeholders: Record<string, string> = {
+      siteHost: appConfig.siteHost,
+    };
+    const host = android(only(filter, 'data'), 'host')!.replace(
+      /\$\{(\w+)\}/g,
+      (_, name: string) => placeholders[name]!,
+    );
+    // The same site the app opens at start.
+    expect(`https://${host}/`).toBe(startUrl);
+  });
+
+  it('keeps the launcher entry', () => {
+    expect(filters.map(filter => names(filter, 'action'))).toContainEqual([
+      'android.intent.action.MAIN',
+    ]);
+    expect(filters.map(filter => names(filter, 'category'))).toContainEqual([
+      'android.intent.category.LAUNCHER',
+    ]);
   });
 });
 
