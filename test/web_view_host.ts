@@ -83,3 +83,10 @@ export async function moveAppTo(state: 'active' | 'background') {
     DeviceEventEmitter.emit('appStateDidChange', { app_state: state });
   });
 }
+
+/** The app's window gains or loses the focus (a dialog, the notification shade). */
+export async function windowFocus(hasFocus: boolean) {
+  await act(async () => {
+    DeviceEventEmitter.emit('appStateFocusChange', hasFocus);
+  });
+}

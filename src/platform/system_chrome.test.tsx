@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { nativeLog } from '../../test/native_log';
-import { moveAppTo } from '../../test/web_view_host';
+import { moveAppTo, windowFocus } from '../../test/web_view_host';
 import { WebViewScreen } from '../web_view_screen/web_view_screen';
 
 const startUrl = 'https://www.sorvane.com/';
@@ -34,5 +34,14 @@ describe('the system bars', () => {
     await moveAppTo('background');
     await moveAppTo('active');
     expect(barRequests()).toEqual(edgeToEdge);
+  });
+
+  it('are asked for again when the window regains the focus, as a dialog closes', async () => {
+    await render(<WebViewScreen startUrl={startUrl} />);
+    nativeLog.length = 0;
+    await windowFocus(false);
+    expect(barRequests()).toEqual([]);
+    await windowFocus(true);
+    expect(barRequests()).toEqual(fullScreen);
   });
 });

@@ -4,17 +4,18 @@ import SystemNavigationBar from 'react-native-system-navigation-bar';
 // Requests go out without waiting, and a failed request is not caught: the
 // screen works the same whether the bars obey or not.
 //
-// Android forgets the mode when the app leaves: up to Android 10 it clears
-// the hide flags on Home or when another app comes on top, and a recreated
-// window starts with its own. So the last requested mode is asked for again
-// each time the app comes back to the foreground. That restores what the app
+// Android forgets the mode: up to Android 10 it clears the hide flags when
+// another window takes the focus (Home, a hand-off to another app, a dialog
+// of the page's), and a recreated window starts with its own. So the last
+// requested mode is asked for again each time the app comes back to the
+// foreground or its window regains the focus. That restores what the app
 // asked for; it is not a watch on the bars, and bars the reader swipes in are
 // left to the system.
 
-export type SystemUiMode = 'fullScreen' | 'edgeToEdge';
+type SystemUiMode = 'fullScreen' | 'edgeToEdge';
 
 let requestedMode: SystemUiMode | undefined;
-let returnSubscription: { remove(): void } | undefined;
+let listening = false;
 
 /**
  * Hides the status and navigation bars. A swipe from the edge shows them
@@ -33,11 +34,21 @@ export function showSystemBarsEdgeToEdge(): void {
 function setSystemUiMode(mode: SystemUiMode): void {
   requestedMode = mode;
   applyMode(mode);
-  returnSubscription ??= AppState.addEventListener('change', state => {
-    if (state === 'active' && requestedMode !== undefined) {
-      applyMode(requestedMode);
-    }
-  });
+  if (!listening) {
+    listening = true;
+    AppState.addEventListener('change', state => {
+      if (state === 'active') {
+        applyRequestedMode();
+      }
+    });
+    AppState.addEventListener('focus', applyRequestedMode);
+  }
+}
+
+function applyRequestedMode(): void {
+  if (requestedMode !== undefined) {
+    applyMode(requestedMode);
+  }
 }
 
 function applyMode(mode: SystemUiMode): void {

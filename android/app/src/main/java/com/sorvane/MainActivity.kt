@@ -1,6 +1,7 @@
 package com.sorvane
 
 import android.content.Intent
+import android.os.Build
 import android.os.Bundle
 import android.view.View
 import android.view.ViewGroup
@@ -42,6 +43,14 @@ class MainActivity : ReactActivity() {
     WindowCompat.getInsetsController(window, window.decorView).apply {
       isAppearanceLightStatusBars = true
       isAppearanceLightNavigationBars = true
+    }
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.R) {
+      // That set-up also asks for stable insets, which up to Android 10 report hidden bars as if
+      // they showed: the page would keep clear of bars that are not there. Without it, the insets
+      // of a full-screen window are its camera cutout's alone.
+      @Suppress("DEPRECATION")
+      window.decorView.systemUiVisibility =
+        window.decorView.systemUiVisibility and View.SYSTEM_UI_FLAG_LAYOUT_STABLE.inv()
     }
     onBackPressedDispatcher.addCallback(this, leaveFullScreenOnBack)
     findViewById<ViewGroup>(android.R.id.content).setOnHierarchyChangeListener(fullScreenWatcher)
