@@ -151,8 +151,10 @@ describe('backup', () => {
 });
 
 describe('main activity', () => {
-  // Every flag the platform defines for android:configChanges.
-  const validFlags = new Set([
+  // Every change the platform lets an activity handle itself, by its
+  // android:configChanges name (assetsPaths: wallpaper and theme colours,
+  // public from Android 16, honoured by the relaunch check before).
+  const changes = [
     'assetsPaths',
     'colorMode',
     'density',
@@ -172,7 +174,10 @@ describe('main activity', () => {
     'smallestScreenSize',
     'touchscreen',
     'uiMode',
-  ]);
+  ];
+  // Not a change but a blanket claim that no resource is used, which would
+  // also cover changes that future releases add.
+  const validFlags = new Set([...changes, 'resourcesUnused']);
   const configChanges = (android(activity, 'configChanges') ?? '').split('|');
 
   it('names only valid configChanges flags, each once', () => {
@@ -180,23 +185,8 @@ describe('main activity', () => {
     expect(new Set(configChanges).size).toBe(configChanges.length);
   });
 
-  it('is kept, with its page and history, through rotation, resizing, dark mode, font size, density, language, wallpaper and theme colour changes', () => {
-    expect(configChanges).toEqual(
-      expect.arrayContaining([
-        'assetsPaths',
-        'orientation',
-        'screenSize',
-        'smallestScreenSize',
-        'screenLayout',
-        'uiMode',
-        'fontScale',
-        'density',
-        'locale',
-        'layoutDirection',
-        'keyboard',
-        'keyboardHidden',
-      ]),
-    );
+  it('is kept, with its page and history, through every configuration change, wallpaper and theme colours included', () => {
+    expect([...configChanges].sort()).toEqual(changes);
   });
 
   it('keeps the launch settings of the template', () => {
