@@ -6,7 +6,6 @@ import android.os.Bundle
 import android.view.View
 import android.view.ViewGroup
 import android.webkit.CookieManager
-import androidx.activity.OnBackPressedCallback
 import androidx.core.view.WindowCompat
 import androidx.core.view.WindowInsetsCompat
 import androidx.core.view.WindowInsetsControllerCompat
@@ -52,8 +51,7 @@ class MainActivity : ReactActivity() {
       window.decorView.systemUiVisibility =
         window.decorView.systemUiVisibility and View.SYSTEM_UI_FLAG_LAYOUT_STABLE.inv()
     }
-    onBackPressedDispatcher.addCallback(this, leaveFullScreenOnBack)
-    findViewById<ViewGroup>(android.R.id.content).setOnHierarchyChangeListener(fullScreenWatcher)
+    findViewById<ViewGroup>(android.R.id.content).setOnHierarchyChangeListener(videoViewWatcher)
   }
 
   /**
@@ -127,33 +125,32 @@ class MainActivity : ReactActivity() {
   }
 
   /**
-   * Only the web view library adds views beside React Native's root: a full-screen video, shown
-   * over everything while the web view itself is hidden (gone).
+   * Back while a video is full screen leaves full screen, as the video's own button does, and never
+   * reaches the page's history. Android up to 15 calls this for back; on 16, React Native's back
+   * callback does, and the web view's own full-screen callback, registered later, comes first.
    */
-  private val fullScreenWatcher = object : ViewGroup.OnHierarchyChangeListener {
-    override fun onChildViewAdded(parent: View, child: View) {
-      if (child !is ReactRootView) {
-        leaveFullScreenOnBack.isEnabled = true
-      }
-    }
-
-    override fun onChildViewRemoved(parent: View, child: View) {
-      if (child !is ReactRootView) {
-        leaveFullScreenOnBack.isEnabled = false
-        // The video view hid the bars with the old visibility flags; as it goes, Android shows
-        // them again for good. The screen is in full-screen mode whenever a web view exists.
-        hideSystemBars()
-      }
+  @Suppress("OVERRIDE_DEPRECATION")
+  override fun onBackPressed() {
+    // The web view library hides the web view (gone) while its video shows full screen.
+    val fullScreen = webViews().firstOrNull { it.visibility == View.GONE }?.webChromeClient
+    if (fullScreen != null) {
+      fullScreen.onHideCustomView()
+    } else {
+      super.onBackPressed()
     }
   }
 
-  /**
-   * Back while a video is full screen leaves full screen, as the web view's own button does, and
-   * never reaches the page's history. Registered after React Native's callback, so it comes first.
-   */
-  private val leaveFullScreenOnBack = object : OnBackPressedCallback(false) {
-    override fun handleOnBackPressed() {
-      webViews().firstOrNull { it.visibility == View.GONE }?.webChromeClient?.onHideCustomView()
+  /** Only the web view library adds views beside React Native's root: a full-screen video. */
+  private val videoViewWatcher = object : ViewGroup.OnHierarchyChangeListener {
+    override fun onChildViewAdded(parent: View, child: View) = Unit
+
+    override fun onChildViewRemoved(parent: View, child: View) {
+      if (child !is ReactRootView) {
+        // The video view hid the bars with the old visibility flags; as it goes, Android 11 and
+        // later show them again for good. The screen is in full-screen mode whenever a web view
+        // exists.
+        hideSystemBars()
+      }
     }
   }
 
