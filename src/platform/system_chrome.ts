@@ -14,7 +14,9 @@ import SystemNavigationBar from 'react-native-system-navigation-bar';
 
 type SystemUiMode = 'fullScreen' | 'edgeToEdge';
 
-let requestedMode: SystemUiMode | undefined;
+// The mode last asked for; read only by the listeners, which the first
+// request starts.
+let requestedMode: SystemUiMode = 'fullScreen';
 let listening = false;
 
 /**
@@ -38,16 +40,10 @@ function setSystemUiMode(mode: SystemUiMode): void {
     listening = true;
     AppState.addEventListener('change', state => {
       if (state === 'active') {
-        applyRequestedMode();
+        applyMode(requestedMode);
       }
     });
-    AppState.addEventListener('focus', applyRequestedMode);
-  }
-}
-
-function applyRequestedMode(): void {
-  if (requestedMode !== undefined) {
-    applyMode(requestedMode);
+    AppState.addEventListener('focus', () => applyMode(requestedMode));
   }
 }
 
