@@ -92,14 +92,14 @@ class MainActivity : ReactActivity() {
   /** In the background the page's media and timers stop, and its cookies are on disk. */
   override fun onStop() {
     val views = webViews()
-    views.forEach { it.onPause() }
     views.firstOrNull()?.let {
+      views.forEach { view -> view.onPause() }
       it.pauseTimers()
       webTimersPausedBy = it
+      // The web view writes cookies on its own only after a page finishes loading; a reader who
+      // swipes the app away would lose those a script set since.
+      CookieManager.getInstance().flush()
     }
-    // The web view writes cookies on its own only after a page finishes loading; a reader who
-    // swipes the app away would lose those a script set since.
-    CookieManager.getInstance().flush()
     super.onStop()
   }
 
