@@ -1,13 +1,17 @@
-// How long the web view waits for our answer to a navigation. Runs under the
-// app's Jest set-up because a prevented address starts a hand-off through
-// React Native's Linking, which needs the runtime and its native stand-ins.
+// How long the web view waits for our answer to a navigation, under Node.
+// Runs under the app's Jest set-up because a prevented address starts a
+// hand-off through the launcher's native module, whose stand-in lives
+// there. The same figures on Hermes follow (hermes.ts).
 
-import { Linking } from 'react-native';
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
 
 import { startUrl } from '../src/app_shell/app_constants';
+import type { NavigationRequest } from '../src/platform/navigation_delegate';
 import { parseUri } from '../src/platform/uri';
 import { externalPrefixOf } from '../src/web_view_screen/external_prefixes';
 import { handleNavigationRequest } from '../src/web_view_screen/navigation_request_handler';
+import { launcherModule } from '../test/native_modules';
 import {
   buildCorpus,
   corpusSeed,
@@ -28,8 +32,15 @@ const nativeWaitNs = 250e6;
 /** True when the address goes to another app; also keeps the call alive. */
 type Decide = (address: string) => boolean;
 
+let loadedInstead = 0;
+const request = (url: string): NavigationRequest => ({
+  url,
+  loadInstead: () => {
+    loadedInstead += 1;
+  },
+});
 const decideByHandler: Decide = url =>
-  handleNavigationRequest({ url }) === 'prevent';
+  handleNavigationRequest(request(url)) === 'prevent';
 const decideByPrefix: Decide = url => externalPrefixOf(url) !== undefined;
 const parseOnly: Decide = url => parseUri(url).scheme !== '';
 
@@ -39,7 +50,6 @@ class HandOffs {
   private launchedEarlier = 0;
   logLines = 0;
   drainTurns = 0;
-  private readonly openUrl = jest.spyOn(Linking, 'openURL');
 
   constructor() {
     // "Cannot launch" and "Error launching" lines; none with the default
@@ -49,8 +59,13 @@ class HandOffs {
     });
   }
 
+  /** Opened in another app, or (a web address from an intent link) in place. */
   get launched(): number {
-    return this.launchedEarlier + this.openUrl.mock.calls.length;
+    return (
+      this.launchedEarlier +
+      launcherModule.open.mock.calls.length +
+      loadedInstead
+    );
   }
 
   get ended(): number {
@@ -64,8 +79,9 @@ class HandOffs {
       this.drainTurns += 1;
     }
     // The native stand-ins record every call; forget them between batches.
-    this.launchedEarlier = this.launched;
-    jest.clearAllMocks();
+    this.launchedEarlier += launcherModule.open.mock.calls.length;
+    launcherModule.open.mockClear();
+    launcherModule.canOpen.mockClear();
   }
 }
 
@@ -235,9 +251,7 @@ it('navigation decision', async () => {
   print(
     "  A 'prevent' includes scheduling the hand-off, which runs after the answer (parse,",
   );
-  print(
-    '  canOpenURL, openURL): it is drained after each batch, off the clock.',
-  );
+  print('  canOpen, open): it is drained after each batch, off the clock.');
   print('  console.log is silenced meanwhile.');
   print();
   print(
@@ -267,8 +281,23 @@ it('navigation decision', async () => {
   print(
     `hand-offs: ${count(handOffs.started)} started, ${count(
       handOffs.launched,
-    )} reached openURL, ${count(handOffs.logLines)} logged instead, ${count(
+    )} opened (in another app or in place), ${count(
+      handOffs.logLines,
+    )} logged instead, ${count(
       handOffs.started - handOffs.ended,
     )} unfinished; ${count(handOffs.drainTurns)} event-loop turns to drain`,
   );
+});
+
+it('navigation decision on Hermes', () => {
+  // Plain Node, outside Jest: it bundles the app's code for Hermes and runs it.
+  const result = spawnSync(
+    process.execPath,
+    [
+      '--disable-warning=MODULE_TYPELESS_PACKAGE_JSON',
+      path.join(__dirname, 'hermes.ts'),
+    ],
+    { stdio: 'inherit' },
+  );
+  expect(result.status).toBe(0);
 });

@@ -1,24 +1,47 @@
-import { intentCandidates } from './intent_address';
+import { intentDestinations, IntentLinkError } from './intent_address';
+import { parseUri, UriFormatError } from './uri';
 
 const zxing = 'com.google.zxing.client.android';
-const store = (pkg: string) => `market://details?id=${pkg}`;
+const store = (pkg: string) => `app market://details?id=${pkg}`;
+const destinationsOf = (link: string) =>
+  intentDestinations(parseUri(link)).map(({ to, uri }) => `${to} ${uri.href}`);
 
 describe('intent links taken apart', () => {
   it.each([
     [
       'target and package',
       `intent://scan/#Intent;scheme=zxing;package=${zxing};end`,
-      ['zxing://scan/', store(zxing)],
+      ['app zxing://scan/', store(zxing)],
     ],
     [
-      'target, query and fallback',
+      'target with a query, and a fallback',
       'intent://article/42?ref=app#Intent;scheme=sorvane;S.browser_fallback_url=https%3A%2F%2Fwww.sorvane.com%2Farticle%2F42;end',
-      ['sorvane://article/42?ref=app', 'https://www.sorvane.com/article/42'],
+      [
+        'app sorvane://article/42?ref=app',
+        'webView https://www.sorvane.com/article/42',
+      ],
     ],
     [
-      'target, fallback and package, in that order',
+      'target, fallback and package, in that order whatever the fields',
       'intent://send?text=hi#Intent;package=com.whatsapp;S.browser_fallback_url=https%3A%2F%2Fwa.me%2F;scheme=whatsapp;end',
-      ['whatsapp://send?text=hi', 'https://wa.me/', store('com.whatsapp')],
+      [
+        'app whatsapp://send?text=hi',
+        'webView https://wa.me/',
+        store('com.whatsapp'),
+      ],
+    ],
+    [
+      'an http fallback, which stays a web address',
+      'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=http%3A%2F%2Fzxing.example%2F;end',
+      ['app zxing://scan/', 'webView http://zxing.example/'],
+    ],
+    [
+      'a web target, which opens in the web view like any web address',
+      'intent://maps.example/?q=London#Intent;scheme=https;package=com.google.android.apps.maps;end',
+      [
+        'webView https://maps.example/?q=London',
+        store('com.google.android.apps.maps'),
+      ],
     ],
     [
       'package alone',
@@ -28,65 +51,168 @@ describe('intent links taken apart', () => {
     [
       'scheme in capitals',
       'intent://scan/#Intent;scheme=ZXing;end',
-      ['zxing://scan/'],
+      ['app zxing://scan/'],
     ],
     [
-      'component, action, extras and flags, which never reach the system',
-      'intent://scan/#Intent;scheme=zxing;component=com.evil/.Steal;action=android.intent.action.CALL;S.extra=1;launchFlags=0x10000000;end',
-      null,
+      'a percent-encoded scheme',
+      'intent://scan/#Intent;scheme=%7Axing;end',
+      ['app zxing://scan/'],
     ],
-  ])('%s', (_case, address, expected) => {
-    expect(intentCandidates(address)).toEqual(expected ?? ['zxing://scan/']);
+    [
+      'a fallback with its own fragment',
+      'intent://x/#Intent;scheme=zxing;S.browser_fallback_url=https://zxing.example/a#top;end',
+      ['app zxing://x/', 'webView https://zxing.example/a#top'],
+    ],
+    [
+      'component, action, category, selector extras and flags, which never reach Android',
+      'intent://scan/#Intent;scheme=zxing;component=com.evil/.Steal;action=android.intent.action.CALL;category=android.intent.category.DEFAULT;S.extra=1;launchFlags=0x10000000;end',
+      ['app zxing://scan/'],
+    ],
+    ['nothing to open', 'intent://scan/#Intent;end', []],
+  ])('%s', (_case, link, expected) => {
+    expect(destinationsOf(link)).toEqual(expected);
   });
 
   it.each([
-    ['a javascript: fallback', 'javascript%3Aalert(document.cookie)'],
-    ['a file: fallback', 'file%3A%2F%2F%2Fdata%2Fdata%2Fcom.sorvane%2F'],
-    ['an intent: fallback', 'intent%3A%2F%2Fx%23Intent%3Bend'],
-  ])('refuses %s and keeps the rest', (_case, fallback) => {
+    'about',
+    'android-app',
+    'android.resource',
+    'blob',
+    'content',
+    'data',
+    'file',
+    'filesystem',
+    'intent',
+    'javascript',
+    'view-source',
+    // However it is written.
+    'JavaScript',
+    'CONTENT',
+    '%6Aavascript',
+    'Fil%65',
+    'view%2Dsource',
+  ])('refuses a %s: target and keeps the rest', scheme => {
     expect(
-      intentCandidates(
+      destinationsOf(
+        `intent://x/#Intent;scheme=${scheme};S.browser_fallback_url=https%3A%2F%2Fwww.sorvane.com%2F;package=com.whatsapp;end`,
+      ),
+    ).toEqual(['webView https://www.sorvane.com/', store('com.whatsapp')]);
+  });
+
+  it.each([
+    // eslint-disable-next-line no-script-url -- an address under test
+    ['javascript:', 'javascript%3Aalert(document.cookie)'],
+    ['file:', 'file%3A%2F%2F%2Fdata%2Fdata%2Fcom.sorvane%2F'],
+    ['content:', 'content%3A%2F%2Fcom.android.contacts%2Fcontacts'],
+    ['data:', 'data%3Atext%2Fhtml%2C%3Cscript%3Ealert(1)%3C%2Fscript%3E'],
+    ['intent:', 'intent%3A%2F%2Fx%23Intent%3Bend'],
+    ['market:', 'market%3A%2F%2Fdetails%3Fid%3Dcom.evil'],
+  ])('refuses a %s fallback and keeps the rest', (_case, fallback) => {
+    expect(
+      destinationsOf(
         `intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${fallback};end`,
       ),
-    ).toEqual(['zxing://scan/']);
+    ).toEqual(['app zxing://scan/']);
   });
+});
 
-  it.each(['file', 'content', 'javascript', 'intent'])(
-    'refuses a %s: target, falling back to the store page',
-    scheme => {
-      expect(
-        intentCandidates(
-          `intent://x/#Intent;scheme=${scheme};package=com.whatsapp;end`,
-        ),
-      ).toEqual([store('com.whatsapp')]);
-    },
-  );
-
+describe('malformed intent links, refused whole', () => {
   it.each([
-    ['no parameters', 'intent://scan/'],
-    ['no end', 'intent://scan/#Intent;scheme=zxing'],
-    ['something after end', 'intent://scan/#Intent;scheme=zxing;end;x=1'],
-    ['a field without a value', 'intent://scan/#Intent;scheme;end'],
-    ['a field without a key', 'intent://scan/#Intent;=zxing;end'],
-    ['a repeated key', 'intent://scan/#Intent;scheme=a;scheme=b;end'],
-    ['an empty scheme', 'intent://scan/#Intent;scheme=;end'],
-    ['a scheme that is no scheme', 'intent://scan/#Intent;scheme=zx ing;end'],
-    ['a target that does not parse', 'intent://sc an/#Intent;scheme=zxing;end'],
-    ['a package that is no package', 'intent://scan/#Intent;package=zxing;end'],
+    ['no fields', 'intent://scan/', IntentLinkError],
+    ['another fragment', 'intent://scan/#top', IntentLinkError],
+    ['no end', 'intent://scan/#Intent;scheme=zxing', IntentLinkError],
+    [
+      'something after end',
+      'intent://scan/#Intent;scheme=zxing;end;x=1',
+      IntentLinkError,
+    ],
+    [
+      'a field without a value',
+      'intent://scan/#Intent;scheme;end',
+      IntentLinkError,
+    ],
+    [
+      'a field without a key',
+      'intent://scan/#Intent;=zxing;end',
+      IntentLinkError,
+    ],
+    [
+      'a selector',
+      'intent://scan/#Intent;scheme=zxing;SEL;package=com.x.y;end',
+      IntentLinkError,
+    ],
+    [
+      'a repeated key',
+      'intent://scan/#Intent;scheme=zxing;scheme=zxing;end',
+      IntentLinkError,
+    ],
+    ['an empty scheme', 'intent://scan/#Intent;scheme=;end', UriFormatError],
+    [
+      'a scheme that is no scheme',
+      'intent://scan/#Intent;scheme=zx ing;end',
+      UriFormatError,
+    ],
+    // The scheme must be one, from end to end.
+    [
+      'a scheme with more after it',
+      'intent://scan/#Intent;scheme=content://evil;end',
+      UriFormatError,
+    ],
+    [
+      'a scheme with more before it',
+      'intent://scan/#Intent;scheme=1zxing;end',
+      UriFormatError,
+    ],
+    [
+      'a package that is one word',
+      'intent://scan/#Intent;package=zxing;end',
+      IntentLinkError,
+    ],
+    // The package's pattern is anchored too: nothing rides into the store address.
+    [
+      'a package with a query after it',
+      'intent://scan/#Intent;package=com.x%26id%3Devil;end',
+      IntentLinkError,
+    ],
+    [
+      'a package with more before it',
+      'intent://scan/#Intent;package=%2Fcom.x;end',
+      IntentLinkError,
+    ],
     [
       'a fallback that does not parse',
       'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2F;end',
+      UriFormatError,
     ],
     [
-      'broken percent-encoding',
-      'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=%E0%A4%A;end',
+      'a web target without a host',
+      'intent://#Intent;scheme=https;package=com.x.y;end',
+      UriFormatError,
     ],
-    ['nothing that may be opened', 'intent://scan/#Intent;end'],
     [
-      'only a refused fallback',
-      'intent://scan/#Intent;S.browser_fallback_url=javascript%3Aalert(1);end',
+      'a field that is not UTF-8',
+      'intent://scan/#Intent;scheme=zxing;S.x=%FF;end',
+      IntentLinkError,
     ],
-  ])('finds nothing in a link with %s', (_case, address) => {
-    expect(intentCandidates(address)).toEqual([]);
+    [
+      'an address that is not an intent link',
+      'whatsapp://send#Intent;end',
+      IntentLinkError,
+    ],
+  ])('%s', (_case, link, error) => {
+    expect(() => intentDestinations(parseUri(link))).toThrow(error);
+  });
+
+  // Each bad field stands beside good ones that would otherwise open.
+  it.each([
+    'scheme=zx ing;S.browser_fallback_url=https%3A%2F%2Fwa.me%2F;package=com.whatsapp',
+    'scheme=whatsapp;S.browser_fallback_url=https%3A%2F%2Fwa.me%2F;package=whatsapp',
+    'scheme=whatsapp;S.browser_fallback_url=https%3A%2F%2F;package=com.whatsapp',
+    'scheme=whatsapp;S.text=%FF;package=com.whatsapp',
+    'scheme=whatsapp;launchFlags;package=com.whatsapp',
+  ])('refuses #Intent;%s;end', fields => {
+    expect(() =>
+      intentDestinations(parseUri(`intent://send/#Intent;${fields};end`)),
+    ).toThrow();
   });
 });

@@ -1,146 +1,125 @@
-import { parseUri } from './uri';
+import { isWebUri, parseUri, withScheme, type Uri } from './uri';
 
 // Android intent links, as pages write them:
 //   intent://HOST/PATH?QUERY#Intent;scheme=…;package=…;S.browser_fallback_url=…;end
-// Only three addresses are taken from one, tried in this order: the target
-// (scheme://HOST/PATH?QUERY), the browser fallback when it is http or https,
-// and the store page of the named package. Nothing else in the link (action,
-// component, selector, extras, flags) ever reaches the system.
+// Three addresses are taken from one, as a browser takes them: the target
+// (scheme://HOST/PATH?QUERY), the browser fallback, and the store page of the
+// named package. Nothing else in the link (action, category, component,
+// selector, extras, flags) ever reaches Android.
 
-const intentPrefix = 'intent://';
-const paramsMarker = '#Intent;';
-const endMarker = 'end';
+export class IntentLinkError extends Error {
+  override name = 'IntentLinkError';
 
-// Schemes that would point another app at local files or run code.
+  constructor(reason: string) {
+    super(`Not a valid intent link (${reason})`);
+  }
+}
+
+/** Where a hand-off may take an address, in the order it is tried. */
+export interface Destination {
+  /** Another app on the phone, or this web view (as a browser tab would). */
+  readonly to: 'app' | 'webView';
+  readonly uri: Uri;
+}
+
+const fieldsMarker = '#Intent;';
+const endField = 'end';
+// Targets that would point another app at local content, run script, or
+// bring the address back into a browser.
 const refusedTargetSchemes = new Set([
+  'about',
+  'android-app',
+  'android.resource',
+  'blob',
   'content',
   'data',
   'file',
+  'filesystem',
   'intent',
   'javascript',
+  'view-source',
 ]);
-const fallbackSchemes = new Set(['http', 'https']);
-const schemePattern = /^[a-z][a-z0-9+.-]*$/;
-const packagePattern = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+const packagePattern = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
-/** The schemes other than a link's own target that intent hand-offs open. */
-export const intentFallbackSchemes = ['http', 'https', 'market'] as const;
+/** The scheme of the store pages that intent links fall back to. */
+export const storePageScheme = 'market';
 
-export function isIntentAddress(address: string): boolean {
-  return address.startsWith(intentPrefix);
-}
-
-export function storePageFor(packageName: string): string {
-  return `market://details?id=${packageName}`;
+/** The store page of a valid package name, its parts known without parsing. */
+export function storePageFor(packageName: string): Uri {
+  const search = `?id=${packageName}`;
+  return {
+    href: `${storePageScheme}://details${search}`,
+    scheme: storePageScheme,
+    userInfo: undefined,
+    host: 'details',
+    port: undefined,
+    pathname: '',
+    search,
+    hash: '',
+  };
 }
 
 /**
- * The addresses an intent link may open, best first; empty when the link is
- * malformed or names nothing that may be opened.
+ * An intent link's destinations, best first: its target (in this web view
+ * when it is a web address), its web fallback, the store page of its
+ * package. Throws when any part of the link is malformed, so that a bad
+ * field never rides along with a good one.
  */
-export function intentCandidates(address: string): string[] {
-  const params = parseIntentParams(address);
-  if (params === undefined) {
-    return [];
-  }
-  const candidates: string[] = [];
-  const target = targetAddress(address, params.get('scheme'));
-  const fallback = fallbackAddress(params.get('S.browser_fallback_url'));
-  const packageName = params.get('package');
-  if (target === null || fallback === null) {
-    return [];
-  }
+export function intentDestinations(link: Uri): Destination[] {
+  const fields = fieldsOf(link);
+  const scheme = fields.get('scheme')?.toLowerCase();
+  const packageName = fields.get('package');
   if (packageName !== undefined && !packagePattern.test(packageName)) {
-    return [];
+    throw new IntentLinkError('the package');
   }
-  if (target !== undefined) {
-    candidates.push(target);
+  const fallbackText = fields.get('S.browser_fallback_url');
+  const fallback =
+    fallbackText === undefined ? undefined : parseUri(fallbackText);
+  const destinations: Destination[] = [];
+  if (scheme !== undefined && !refusedTargetSchemes.has(scheme)) {
+    // The link itself, up to its fields, under the target scheme (which
+    // withScheme refuses when it is no scheme).
+    const target = withScheme(link, scheme);
+    destinations.push({
+      to: isWebUri(target) ? 'webView' : 'app',
+      uri: target,
+    });
   }
-  if (fallback !== undefined) {
-    candidates.push(fallback);
+  if (fallback !== undefined && isWebUri(fallback)) {
+    destinations.push({ to: 'webView', uri: fallback });
   }
   if (packageName !== undefined) {
-    candidates.push(storePageFor(packageName));
+    destinations.push({ to: 'app', uri: storePageFor(packageName) });
   }
-  return candidates;
+  return destinations;
 }
 
-/** key=value pairs between "#Intent;" and ";end", or undefined if malformed. */
-function parseIntentParams(address: string): Map<string, string> | undefined {
-  if (!isIntentAddress(address)) {
-    return undefined;
+/** The key=value fields between "#Intent;" and ";end", values decoded. */
+function fieldsOf(link: Uri): Map<string, string> {
+  if (link.scheme !== 'intent' || !link.hash.startsWith(fieldsMarker)) {
+    throw new IntentLinkError(`no "${fieldsMarker}"`);
   }
-  const markerAt = address.indexOf(paramsMarker);
-  if (markerAt < 0) {
-    return undefined;
+  const fields = link.hash.slice(fieldsMarker.length).split(';');
+  if (fields.pop() !== endField) {
+    throw new IntentLinkError(`not ending in ";${endField}"`);
   }
-  const fields = address.slice(markerAt + paramsMarker.length).split(';');
-  if (fields.pop() !== endMarker) {
-    return undefined;
-  }
-  const params = new Map<string, string>();
+  const values = new Map<string, string>();
   for (const field of fields) {
     const equalsAt = field.indexOf('=');
-    if (equalsAt <= 0) {
-      return undefined;
-    }
     const key = field.slice(0, equalsAt);
-    const value = decodeOrUndefined(field.slice(equalsAt + 1));
-    if (value === undefined || params.has(key)) {
-      return undefined;
+    if (equalsAt <= 0 || values.has(key)) {
+      throw new IntentLinkError(`the field "${field}"`);
     }
-    params.set(key, value);
+    values.set(key, decodeField(field.slice(equalsAt + 1)));
   }
-  return params;
+  return values;
 }
 
-/** undefined: no target; null: a target that is malformed. */
-function targetAddress(
-  address: string,
-  scheme: string | undefined,
-): string | undefined | null {
-  if (scheme === undefined) {
-    return undefined;
-  }
-  const lowerScheme = scheme.toLowerCase();
-  if (!schemePattern.test(lowerScheme)) {
-    return null;
-  }
-  if (refusedTargetSchemes.has(lowerScheme)) {
-    return undefined;
-  }
-  const rest = address.slice(
-    intentPrefix.length,
-    address.indexOf(paramsMarker),
-  );
-  return parsedHrefOrNull(`${lowerScheme}://${rest}`);
-}
-
-/** undefined: no usable fallback; null: a fallback that is malformed. */
-function fallbackAddress(text: string | undefined): string | undefined | null {
-  if (text === undefined) {
-    return undefined;
-  }
+function decodeField(value: string): string {
   try {
-    const uri = parseUri(text);
-    return fallbackSchemes.has(uri.scheme) ? uri.href : undefined;
+    return decodeURIComponent(value);
   } catch {
-    return null;
-  }
-}
-
-function parsedHrefOrNull(text: string): string | null {
-  try {
-    return parseUri(text).href;
-  } catch {
-    return null;
-  }
-}
-
-function decodeOrUndefined(text: string): string | undefined {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return undefined;
+    // The parser let through only whole %XX triplets: these are not UTF-8.
+    throw new IntentLinkError('a field that is not UTF-8');
   }
 }

@@ -1,83 +1,76 @@
-import { activityNotFound, intentModule } from '../../test/native_modules';
-import { canLaunchUrl, launchUrl, UrlLauncherError } from './url_launcher';
+import {
+  activityNotFound,
+  launcherModule,
+  launcherRejection,
+} from '../../test/native_modules';
+import { parseUri } from './uri';
+import {
+  canLaunchUrl,
+  isActivityNotFound,
+  launchUrl,
+  noActivityFor,
+  UrlLauncherError,
+} from './url_launcher';
 
-const zxingLink =
-  'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;S.browser_fallback_url=https%3A%2F%2Fzxing.example%2F;end';
+// A text form that differs from the text it was parsed from.
+const share = parseUri('whatsapp://send?text=Read this');
+const nativeModule = jest.requireMock('./NativeSorvaneLauncher');
 
-describe('can-launch', () => {
-  it('asks the system about the address itself', async () => {
-    intentModule.canOpenURL.mockResolvedValue(false);
-    await expect(canLaunchUrl('tel:+44')).resolves.toBe(false);
-    expect(intentModule.canOpenURL.mock.calls).toEqual([['tel:+44']]);
-  });
+describe('the launcher', () => {
+  afterEach(() => jest.restoreAllMocks());
 
-  it('asks about an intent link by its target, fallback and store page, until one can be opened', async () => {
-    intentModule.canOpenURL.mockImplementation(async url =>
-      url.startsWith('https:'),
-    );
-    await expect(canLaunchUrl(zxingLink)).resolves.toBe(true);
-    expect(intentModule.canOpenURL.mock.calls).toEqual([
-      ['zxing://scan/'],
-      ['https://zxing.example/'],
+  it('asks and opens with the text form of the address', async () => {
+    launcherModule.canOpen.mockResolvedValue(false);
+    await expect(canLaunchUrl(share)).resolves.toBe(false);
+    await expect(launchUrl(share, 'externalApplication')).resolves.toBe(true);
+    expect(launcherModule.canOpen.mock.calls).toEqual([
+      ['whatsapp://send?text=Read%20this'],
+    ]);
+    expect(launcherModule.open.mock.calls).toEqual([
+      ['whatsapp://send?text=Read%20this'],
     ]);
   });
 
-  it('answers no for an intent link nothing can open', async () => {
-    intentModule.canOpenURL.mockResolvedValue(false);
-    await expect(canLaunchUrl(zxingLink)).resolves.toBe(false);
-    expect(intentModule.canOpenURL).toHaveBeenCalledTimes(3);
-  });
-
-  it('answers no for a malformed intent link without asking the system', async () => {
-    await expect(canLaunchUrl('intent://scan/#Intent;end')).resolves.toBe(
+  // "No app" is told by the code, which the launcher sets from the Java
+  // exception's type; a message that happens to read the same is not it.
+  it.each([
+    ['no app takes it', activityNotFound(share.href), true],
+    [
+      'another code with the same words',
+      launcherRejection(
+        'E_OPEN_FAILED',
+        'java.lang.SecurityException',
+        `No Activity found to handle intent { ${share.href} }`,
+      ),
       false,
-    );
-    expect(intentModule.canOpenURL).not.toHaveBeenCalled();
-  });
-});
-
-describe('launch', () => {
-  it('opens the address itself', async () => {
-    await expect(launchUrl('tel:+44', 'externalApplication')).resolves.toBe(
-      true,
-    );
-    expect(intentModule.openURL.mock.calls).toEqual([['tel:+44']]);
-  });
-
-  it('falls back along an intent link while no app takes it', async () => {
-    intentModule.openURL.mockImplementation(async url => {
-      if (url.startsWith('zxing:')) {
-        throw activityNotFound(url);
-      }
-    });
-    await launchUrl(zxingLink, 'externalApplication');
-    expect(intentModule.openURL.mock.calls).toEqual([
-      ['zxing://scan/'],
-      ['https://zxing.example/'],
-    ]);
-  });
-
-  it.each(['tel:+44', zxingLink])(
-    'fails with ACTIVITY_NOT_FOUND for %p when no app takes it',
-    async address => {
-      intentModule.openURL.mockImplementation(async url => {
-        throw activityNotFound(url);
-      });
-      const failure = launchUrl(address, 'externalApplication');
-      await expect(failure).rejects.toBeInstanceOf(UrlLauncherError);
-      await expect(failure).rejects.toMatchObject({
-        code: 'ACTIVITY_NOT_FOUND',
-        message: `No Activity found to handle intent { ${address} }`,
-      });
+    ],
+    ['no code', new Error('No Activity found'), false],
+    ['no error at all', 'ACTIVITY_NOT_FOUND', false],
+    ['nothing', null, false],
+  ])(
+    'knows whether a launch failed because %s',
+    async (_case, rejection, noApp) => {
+      launcherModule.open.mockRejectedValue(rejection);
+      const error = await launchUrl(share, 'externalApplication').catch(
+        (e: unknown) => e,
+      );
+      expect(error).toBe(rejection);
+      expect(isActivityNotFound(error)).toBe(noApp);
     },
   );
 
-  it('passes any other failure on unchanged, without trying further', async () => {
-    const refused = new Error("Could not open URL 'zxing://scan/': denied");
-    intentModule.openURL.mockRejectedValue(refused);
-    await expect(launchUrl(zxingLink, 'externalApplication')).rejects.toBe(
-      refused,
+  it('names the address in the failure for an address no app took', () => {
+    const failure = noActivityFor(share);
+    expect(isActivityNotFound(failure)).toBe(true);
+    expect(String(failure)).toBe(
+      'UrlLauncherError(ACTIVITY_NOT_FOUND, No Activity found to handle intent { whatsapp://send?text=Read%20this })',
     );
-    expect(intentModule.openURL).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails with its own error when the module is missing', () => {
+    jest.replaceProperty(nativeModule, 'default', null);
+    expect(() => canLaunchUrl(share)).toThrow(
+      new UrlLauncherError('E_NO_LAUNCHER', 'SorvaneLauncher is missing'),
+    );
   });
 });

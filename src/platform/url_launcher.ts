@@ -1,6 +1,7 @@
-import { Linking, TurboModuleRegistry } from 'react-native';
+import { TurboModuleRegistry } from 'react-native';
 
-import { intentCandidates, isIntentAddress } from './intent_address';
+import NativeSorvaneLauncher, { type Spec } from './NativeSorvaneLauncher';
+import type { Uri } from './uri';
 
 /** Addresses always go to another app, never to an in-app browser. */
 export type LaunchMode = 'externalApplication';
@@ -17,53 +18,45 @@ export class UrlLauncherError extends Error {
   }
 }
 
-/** Resolves the native module behind Linking; throws when it is missing. */
+const activityNotFound = 'ACTIVITY_NOT_FOUND';
+
+/** Resolves the app's launcher module; throws when it is missing. */
 export function ensureUrlLauncherAvailable(): void {
-  TurboModuleRegistry.getEnforcing('IntentAndroid');
+  TurboModuleRegistry.getEnforcing('SorvaneLauncher');
 }
 
-/** Whether an app on the phone can open the address. */
-export async function canLaunchUrl(address: string): Promise<boolean> {
-  if (!isIntentAddress(address)) {
-    return Linking.canOpenURL(address);
-  }
-  for (const candidate of intentCandidates(address)) {
-    if (await Linking.canOpenURL(candidate)) {
-      return true;
-    }
-  }
-  return false;
+/** Whether an app on the phone takes the address. */
+export function canLaunchUrl(uri: Uri): Promise<boolean> {
+  return launcher().canOpen(uri.href);
 }
 
 /**
- * Asks the system to open the address in another app. Fails with the code
- * ACTIVITY_NOT_FOUND when no app takes it.
+ * Asks Android to open the address in another app. Fails with the code
+ * ACTIVITY_NOT_FOUND when no app takes it; any other failure is the
+ * launcher's own rejection, named after its Java exception.
  */
-export async function launchUrl(
-  address: string,
-  _mode: LaunchMode,
-): Promise<boolean> {
-  const candidates = isIntentAddress(address)
-    ? intentCandidates(address)
-    : [address];
-  for (const candidate of candidates) {
-    try {
-      // Opening needs no package visibility, so an intent's target is tried
-      // even where canOpenURL could not see the app that takes it.
-      await Linking.openURL(candidate);
-      return true;
-    } catch (error) {
-      if (!isActivityNotFound(error)) {
-        throw error;
-      }
-    }
-  }
-  throw new UrlLauncherError(
-    'ACTIVITY_NOT_FOUND',
-    `No Activity found to handle intent { ${address} }`,
+export function launchUrl(uri: Uri, _mode: LaunchMode): Promise<boolean> {
+  return launcher()
+    .open(uri.href)
+    .then(() => true);
+}
+
+/** The failure of a launch that no app took, told by its code alone. */
+export function isActivityNotFound(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === activityNotFound;
+}
+
+/** The failure to report when no app took any of an address's destinations. */
+export function noActivityFor(uri: Uri): UrlLauncherError {
+  return new UrlLauncherError(
+    activityNotFound,
+    `No Activity found to handle intent { ${uri.href} }`,
   );
 }
 
-function isActivityNotFound(error: unknown): boolean {
-  return error instanceof Error && error.message.includes('No Activity found');
+function launcher(): Spec {
+  if (NativeSorvaneLauncher == null) {
+    throw new UrlLauncherError('E_NO_LAUNCHER', 'SorvaneLauncher is missing');
+  }
+  return NativeSorvaneLauncher;
 }

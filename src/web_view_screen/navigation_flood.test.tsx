@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { intentModule } from '../../test/native_modules';
+import { launcherModule } from '../../test/native_modules';
 import { requestNavigation, settle } from '../../test/web_view_host';
 import { WebViewScreen } from './web_view_screen';
 
@@ -12,7 +12,7 @@ describe('a flood of external navigations', () => {
 
   it('answers every one at once and writes the log at a bounded rate', async () => {
     const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-    intentModule.canOpenURL.mockResolvedValue(false);
+    launcherModule.canOpen.mockResolvedValue(false);
     await render(<WebViewScreen startUrl="https://www.sorvane.com/" />);
 
     const floodSize = 5000;

@@ -1,25 +1,52 @@
 import { render } from '@testing-library/react-native';
 
 import { nativeLog } from '../../test/native_log';
-import { activityNotFound, intentModule } from '../../test/native_modules';
 import {
+  activityNotFound,
+  launcherModule,
+  launcherRejection,
+} from '../../test/native_modules';
+import {
+  nativeWebView,
   openWindow,
+  renderProcessGone,
   requestNavigation,
   settle,
 } from '../../test/web_view_host';
+import {
+  maxHandOffLength,
+  maxLoggedLength,
+} from './navigation_request_handler';
 import { WebViewScreen } from './web_view_screen';
 
 const startUrl = 'https://www.sorvane.com/';
 let consoleLog: jest.SpyInstance;
 
 beforeEach(async () => {
+  // The throttled log's timers are faked, so that its long lines can be read
+  // at once; the hand-offs' microtasks are not.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
   await render(<WebViewScreen startUrl={startUrl} />);
 });
 
-afterEach(() => consoleLog.mockRestore());
+afterEach(() => {
+  jest.runAllTimers();
+  jest.useRealTimers();
+  consoleLog.mockRestore();
+});
 
-const loggedLines = () => consoleLog.mock.calls.map(([line]) => line);
+const loggedLines = (): string[] => {
+  jest.runAllTimers();
+  return consoleLog.mock.calls.map(([line]) => String(line));
+};
+const commands = () => nativeLog.filter(line => line.startsWith('command '));
+/** Everything a hand-off asked of Android and of the web view, in order. */
+const whatReachedAndroid = () => [
+  ...launcherModule.canOpen.mock.calls.map(([url]) => `canOpen ${url}`),
+  ...launcherModule.open.mock.calls.map(([url]) => `open ${url}`),
+  ...commands(),
+];
 
 describe('the decision', () => {
   it.each([
@@ -50,103 +77,158 @@ describe('the decision', () => {
     ['whatsapp%3A%2F%2Fsend?text=hi', 'navigate'],
     ['tel:%2B442071234567', 'prevent'],
     ['', 'navigate'],
+    // However long: the answer comes before any parsing.
+    [`tel:${'1'.repeat(2 * 1024 * 1024)}`, 'prevent'],
   ])('%p: %s', (address, decision) => {
     expect(requestNavigation(address)).toBe(decision);
   });
 
-  it('asks nothing of the system for an address that stays in the web view', async () => {
+  it('asks nothing of Android for an address that stays in the web view', async () => {
     requestNavigation('https://www.sorvane.com/sport/');
     await settle();
-    expect(intentModule.canOpenURL).not.toHaveBeenCalled();
-    expect(intentModule.openURL).not.toHaveBeenCalled();
+    expect(whatReachedAndroid()).toEqual([]);
   });
 
   it('answers before the hand-off has done anything', async () => {
     expect(requestNavigation('tel:+442071234567')).toBe('prevent');
-    expect(intentModule.canOpenURL).not.toHaveBeenCalled();
+    expect(launcherModule.canOpen).not.toHaveBeenCalled();
     await settle();
-    expect(intentModule.canOpenURL).toHaveBeenCalledTimes(1);
+    expect(launcherModule.canOpen).toHaveBeenCalledTimes(1);
   });
 
-  it('answers even while the system never answers the hand-off', () => {
-    intentModule.canOpenURL.mockReturnValue(new Promise(() => {}));
+  it('answers even while Android never answers the hand-off', () => {
+    launcherModule.canOpen.mockReturnValue(new Promise(() => {}));
     expect(requestNavigation('tel:+441')).toBe('prevent');
     expect(requestNavigation('tel:+442')).toBe('prevent');
   });
+
+  // Without a lock the library answers by itself: it loads an allowed
+  // address through its own ref, which must reach the web view.
+  it.each([
+    [
+      'https://www.sorvane.com/world/',
+      ['command loadUrl(https://www.sorvane.com/world/)'],
+    ],
+    [
+      'tel:+442071234567',
+      ['canOpen tel:+442071234567', 'open tel:+442071234567'],
+    ],
+  ])(
+    'answers %p without a lock as the library expects',
+    async (url, reached) => {
+      nativeWebView().props.onShouldStartLoadWithRequest({
+        nativeEvent: { url, canGoBack: false },
+      });
+      await settle();
+      expect(whatReachedAndroid()).toEqual(reached);
+    },
+  );
 });
 
 describe('the hand-off', () => {
-  it('opens the address in another app and logs nothing', async () => {
-    requestNavigation('mailto:newsdesk@sorvane.com?subject=Tip');
+  it('opens the text form of the address in another app and logs nothing', async () => {
+    requestNavigation('whatsapp://send?text=Read this');
     await settle();
-    expect(intentModule.canOpenURL).toHaveBeenCalledWith(
-      'mailto:newsdesk@sorvane.com?subject=Tip',
-    );
-    expect(intentModule.openURL).toHaveBeenCalledWith(
-      'mailto:newsdesk@sorvane.com?subject=Tip',
-    );
+    expect(whatReachedAndroid()).toEqual([
+      'canOpen whatsapp://send?text=Read%20this',
+      'open whatsapp://send?text=Read%20this',
+    ]);
     expect(loggedLines()).toEqual([]);
   });
 
-  it('hands over the parsed form of the address', async () => {
-    requestNavigation('whatsapp://send?text=Read this');
-    await settle();
-    expect(intentModule.openURL).toHaveBeenCalledWith(
-      'whatsapp://send?text=Read%20this',
-    );
-  });
-
-  // Each failure writes exactly one line, asks the system no further, and
-  // still answers prevent.
+  // Each failure writes exactly one line, with the address as the page gave
+  // it, asks Android no further, and still answers prevent.
   it.each([
     [
       'no app can take it',
-      () => intentModule.canOpenURL.mockResolvedValue(false),
-      'tel:+442071234567',
-      'Cannot launch: tel:+442071234567',
-      { asked: 1, launched: 0 },
+      () => launcherModule.canOpen.mockResolvedValue(false),
+      'whatsapp://send?text=Read this',
+      'Cannot launch: whatsapp://send?text=Read this',
+      ['canOpen whatsapp://send?text=Read%20this'],
     ],
     [
       'the address does not parse',
       () => {},
       'whatsapp://news desk',
-      'Error launching whatsapp://news desk: UriFormatError: Not a valid URI: whatsapp://news desk',
-      { asked: 0, launched: 0 },
+      'Error launching whatsapp://news desk: UriFormatError: Not a valid URI (the host): whatsapp://news desk',
+      [],
     ],
     [
       'the launch fails after a yes',
-      () => intentModule.openURL.mockRejectedValue(activityNotFound('tel:+44')),
-      'tel:+44',
-      'Error launching tel:+44: UrlLauncherError(ACTIVITY_NOT_FOUND, No Activity found to handle intent { tel:+44 })',
-      { asked: 1, launched: 1 },
+      () =>
+        launcherModule.open.mockRejectedValue(
+          activityNotFound('whatsapp://send?text=Read%20this'),
+        ),
+      'whatsapp://send?text=Read this',
+      'Error launching whatsapp://send?text=Read this: UrlLauncherError(ACTIVITY_NOT_FOUND, No Activity found to handle intent { whatsapp://send?text=Read%20this })',
+      [
+        'canOpen whatsapp://send?text=Read%20this',
+        'open whatsapp://send?text=Read%20this',
+      ],
+    ],
+    [
+      'the launch fails otherwise',
+      () =>
+        launcherModule.open.mockRejectedValue(
+          launcherRejection(
+            'E_OPEN_FAILED',
+            'java.lang.SecurityException',
+            'Permission Denial: starting Intent { act=android.intent.action.VIEW }',
+          ),
+        ),
+      'mailto:No Activity found',
+      'Error launching mailto:No Activity found: java.lang.SecurityException: Permission Denial: starting Intent { act=android.intent.action.VIEW }',
+      [
+        'canOpen mailto:No%20Activity%20found',
+        'open mailto:No%20Activity%20found',
+      ],
     ],
     [
       'the can-launch query fails',
       () =>
-        intentModule.canOpenURL.mockRejectedValue(new Error('Invalid URL: x')),
+        launcherModule.canOpen.mockRejectedValue(
+          launcherRejection(
+            'E_CAN_OPEN_FAILED',
+            'android.os.DeadObjectException',
+            'Transaction failed',
+          ),
+        ),
       'tel:+44',
-      'Error launching tel:+44: Error: Invalid URL: x',
-      { asked: 1, launched: 0 },
+      'Error launching tel:+44: android.os.DeadObjectException: Transaction failed',
+      ['canOpen tel:+44'],
     ],
     [
       'the error has no text form',
-      () => intentModule.canOpenURL.mockRejectedValue(Object.create(null)),
+      () => launcherModule.canOpen.mockRejectedValue(Object.create(null)),
       'tel:+44',
       'Error launching tel:+44: [object Object]',
-      { asked: 1, launched: 0 },
+      ['canOpen tel:+44'],
     ],
-  ])('when %s', async (_case, arrange, address, line, { asked, launched }) => {
+    [
+      'the intent link is malformed',
+      () => {},
+      'intent://scan/#Intent;scheme=zxing;component=com.evil/.Steal',
+      'Error launching intent://scan/#Intent;scheme=zxing;component=com.evil/.Steal: IntentLinkError: Not a valid intent link (not ending in ";end")',
+      [],
+    ],
+    [
+      'the intent link names nothing that may open',
+      () => {},
+      'intent://x/#Intent;scheme=file;end',
+      'Cannot launch: intent://x/#Intent;scheme=file;end',
+      [],
+    ],
+  ])('when %s', async (_case, arrange, address, line, reached) => {
     arrange();
     expect(requestNavigation(address)).toBe('prevent');
     await settle();
     expect(loggedLines()).toEqual([line]);
-    expect(intentModule.canOpenURL).toHaveBeenCalledTimes(asked);
-    expect(intentModule.openURL).toHaveBeenCalledTimes(launched);
+    expect(whatReachedAndroid()).toEqual(reached);
   });
 
   it('keeps hand-offs in flight at the same time apart', async () => {
     const answers = new Map<string, (canOpen: boolean) => void>();
-    intentModule.canOpenURL.mockImplementation(
+    launcherModule.canOpen.mockImplementation(
       url => new Promise(resolve => answers.set(url, resolve)),
     );
     const addresses = ['tel:+441', 'mailto:a@sorvane.com', 'tel:+442'];
@@ -161,11 +243,241 @@ describe('the hand-off', () => {
     answers.get('mailto:a@sorvane.com')!(false);
     answers.get('tel:+441')!(true);
     await settle();
-    expect(intentModule.openURL.mock.calls).toEqual([
+    expect(launcherModule.open.mock.calls).toEqual([
       ['tel:+442'],
       ['tel:+441'],
     ]);
     expect(loggedLines()).toEqual(['Cannot launch: mailto:a@sorvane.com']);
+  });
+});
+
+describe('long addresses', () => {
+  const clipMark = /…\[\+[\d,]+ characters\]/;
+
+  it(`hands over an address of ${maxHandOffLength} characters`, async () => {
+    const address = `mailto:?body=${'a'.repeat(maxHandOffLength - 13)}`;
+    requestNavigation(address);
+    await settle();
+    expect(launcherModule.open).toHaveBeenCalledWith(address);
+  });
+
+  it('refuses a longer one as an address that does not parse, in one clipped line', async () => {
+    const address = `mailto:?body=${'a'.repeat(2 * 1024 * 1024)}`;
+    expect(requestNavigation(address)).toBe('prevent');
+    await settle();
+    expect(whatReachedAndroid()).toEqual([]);
+    const lines = loggedLines();
+    expect(lines).toHaveLength(1);
+    expect(lines).toEqual([
+      `Error launching ${address.slice(
+        0,
+        maxLoggedLength,
+      )}…[+2,093,165 characters]: ` +
+        `UriFormatError: Not a valid URI (2,097,165 characters, over 65,536): ${address.slice(
+          0,
+          100,
+        )}…[+2,097,065 characters]`,
+    ]);
+  });
+
+  it('clips the address and the error in a line, saying how much is cut', async () => {
+    launcherModule.canOpen.mockResolvedValue(false);
+    const address = `tel:${'1'.repeat(10_000)}`;
+    requestNavigation(address);
+    await settle();
+    launcherModule.canOpen.mockRejectedValue(new Error(`Bad URI ${address}`));
+    requestNavigation(address);
+    await settle();
+    const [cannot, error] = loggedLines();
+    expect(cannot).toBe(
+      `Cannot launch: tel:${'1'.repeat(
+        maxLoggedLength - 4,
+      )}…[+6,004 characters]`,
+    );
+    expect(error).toBe(
+      `Error launching tel:${'1'.repeat(
+        maxLoggedLength - 4,
+      )}…[+6,004 characters]: ` +
+        `Error: Bad URI tel:${'1'.repeat(
+          maxLoggedLength - 'Error: Bad URI tel:'.length,
+        )}…[+6,019 characters]`,
+    );
+    expect(error).toMatch(clipMark);
+  });
+
+  it('never cuts a character in two', async () => {
+    launcherModule.canOpen.mockResolvedValue(false);
+    const address = `tel:${'1'.repeat(maxLoggedLength - 5)}😀😀`;
+    requestNavigation(address);
+    await settle();
+    expect(loggedLines()).toEqual([
+      `Cannot launch: tel:${'1'.repeat(maxLoggedLength - 5)}…[+4 characters]`,
+    ]);
+  });
+});
+
+// What reaches Android for each intent link: the target through the
+// launcher, a web fallback as a load in this web view, the store page
+// through the launcher; and nothing else from the link.
+describe('intent links', () => {
+  const zxing = 'com.google.zxing.client.android';
+  const fallback = 'S.browser_fallback_url=https%3A%2F%2Fzxing.example%2Fscan';
+
+  it.each([
+    [
+      'the target, when an app takes it',
+      `intent://scan/?mode=qr#Intent;scheme=zxing;package=${zxing};${fallback};end`,
+      () => {},
+      ['canOpen zxing://scan/?mode=qr', 'open zxing://scan/?mode=qr'],
+    ],
+    [
+      'the fallback, in the web view, when no app takes the target',
+      `intent://scan/#Intent;scheme=zxing;package=${zxing};${fallback};end`,
+      () =>
+        launcherModule.open.mockRejectedValue(
+          activityNotFound('zxing://scan/'),
+        ),
+      [
+        'canOpen zxing://scan/',
+        'open zxing://scan/',
+        'command loadUrl(https://zxing.example/scan)',
+      ],
+    ],
+    [
+      'the target even when Android hides the app that takes it',
+      `intent://scan/#Intent;scheme=zxing;${fallback};end`,
+      () => launcherModule.canOpen.mockResolvedValue(false),
+      ['canOpen zxing://scan/', 'open zxing://scan/'],
+    ],
+    [
+      'the store page when neither target nor fallback is there',
+      `intent://scan/#Intent;scheme=zxing;package=${zxing};end`,
+      () =>
+        launcherModule.open.mockRejectedValueOnce(
+          activityNotFound('zxing://scan/'),
+        ),
+      [
+        'canOpen zxing://scan/',
+        'open zxing://scan/',
+        `open market://details?id=${zxing}`,
+      ],
+    ],
+    [
+      'a web target in the web view, never outside',
+      'intent://www.sorvane.com/live/#Intent;scheme=https;package=com.android.chrome;end',
+      () => {},
+      ['command loadUrl(https://www.sorvane.com/live/)'],
+    ],
+    [
+      'an http fallback in the web view',
+      'intent://#Intent;S.browser_fallback_url=http%3A%2F%2Fzxing.example%2F;end',
+      () => {},
+      ['command loadUrl(http://zxing.example/)'],
+    ],
+    [
+      'the fallback and not a refused target',
+      `intent://com.android.contacts/contacts#Intent;scheme=CONTENT;${fallback};end`,
+      () => {},
+      ['command loadUrl(https://zxing.example/scan)'],
+    ],
+    [
+      'the store page and not a refused target',
+      `intent://x#Intent;scheme=java%73cript;package=${zxing};end`,
+      () => {},
+      [
+        `canOpen market://details?id=${zxing}`,
+        `open market://details?id=${zxing}`,
+      ],
+    ],
+    [
+      'the target and not a refused fallback',
+      'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=content%3A%2F%2Fcom.android.contacts%2F;end',
+      () =>
+        launcherModule.open.mockRejectedValue(
+          activityNotFound('zxing://scan/'),
+        ),
+      ['canOpen zxing://scan/', 'open zxing://scan/'],
+    ],
+    [
+      'only the target, with component, action, extras and flags dropped',
+      'intent://scan/#Intent;scheme=zxing;component=com.evil/.Steal;action=android.intent.action.CALL;S.tel=%2B1900;launchFlags=0x10000000;end',
+      () => {},
+      ['canOpen zxing://scan/', 'open zxing://scan/'],
+    ],
+    [
+      'nothing for a store page with a query smuggled into it',
+      'intent://x#Intent;package=com.x%26id%3Dcom.evil;end',
+      () => {},
+      [],
+    ],
+    [
+      'nothing for a scheme with more after it',
+      'intent://x#Intent;scheme=content://evil;package=com.x.y;end',
+      () => {},
+      [],
+    ],
+    [
+      'nothing for a bad field beside good ones',
+      `intent://scan/#Intent;scheme=zxing;package=zxing;${fallback};end`,
+      () => {},
+      [],
+    ],
+  ])('%s', async (_case, link, arrange, reached) => {
+    arrange();
+    expect(requestNavigation(link)).toBe('prevent');
+    await settle();
+    expect(whatReachedAndroid()).toEqual(reached);
+  });
+
+  it('reports no app when no destination opens', async () => {
+    const link = `intent://scan/#Intent;scheme=zxing;package=${zxing};end`;
+    launcherModule.open.mockImplementation(async url => {
+      throw activityNotFound(url);
+    });
+    requestNavigation(link);
+    await settle();
+    expect(loggedLines()).toEqual([
+      `Error launching ${link}: UrlLauncherError(ACTIVITY_NOT_FOUND, No Activity found to handle intent { ${link} })`,
+    ]);
+  });
+
+  it('stops at a failure that is not a missing app', async () => {
+    launcherModule.open.mockRejectedValue(
+      launcherRejection(
+        'E_OPEN_FAILED',
+        'java.lang.SecurityException',
+        'Permission Denial',
+      ),
+    );
+    requestNavigation(`intent://scan/#Intent;scheme=zxing;${fallback};end`);
+    await settle();
+    expect(commands()).toEqual([]);
+    expect(loggedLines()).toEqual([
+      `Error launching intent://scan/#Intent;scheme=zxing;${fallback};end: java.lang.SecurityException: Permission Denial`,
+    ]);
+  });
+
+  it('loads a fallback only into the web view that asked', async () => {
+    let answer: (canOpen: boolean) => void = () => {};
+    launcherModule.canOpen.mockReturnValue(
+      new Promise(resolve => {
+        answer = resolve;
+      }),
+    );
+    launcherModule.open.mockRejectedValue(activityNotFound('zxing://scan/'));
+    requestNavigation(`intent://scan/#Intent;scheme=zxing;${fallback};end`);
+    await settle();
+    // The renderer dies while Android is still being asked.
+    await renderProcessGone();
+    answer(false);
+    await settle();
+    expect(commands()).toEqual([]);
+    expect(
+      nativeLog.filter(line => line.startsWith('RNCWebView created')),
+    ).toEqual([
+      `RNCWebView created with ${startUrl}`,
+      `RNCWebView created with ${startUrl}`,
+    ]);
   });
 });
 
@@ -181,8 +493,8 @@ describe('new windows', () => {
   ])('hands %p to another app and loads nothing', async (address, opened) => {
     await openWindow(address);
     await settle();
-    expect(intentModule.openURL).toHaveBeenCalledWith(opened);
-    expect(nativeLog.filter(line => line.startsWith('command '))).toEqual([]);
+    expect(launcherModule.open).toHaveBeenCalledWith(opened);
+    expect(commands()).toEqual([]);
   });
 
   it.each([
@@ -192,8 +504,7 @@ describe('new windows', () => {
   ])('loads %p in the same web view', async address => {
     await openWindow(address);
     await settle();
-    expect(nativeLog).toContain(`command loadUrl(${address})`);
-    expect(intentModule.canOpenURL).not.toHaveBeenCalled();
+    expect(whatReachedAndroid()).toEqual([`command loadUrl(${address})`]);
   });
 
   it.each([
@@ -205,7 +516,15 @@ describe('new windows', () => {
   ])('neither loads nor hands over %p', async address => {
     await openWindow(address);
     await settle();
-    expect(nativeLog.filter(line => line.startsWith('command '))).toEqual([]);
-    expect(intentModule.canOpenURL).not.toHaveBeenCalled();
+    expect(whatReachedAndroid()).toEqual([]);
+  });
+
+  it('loads an intent link’s fallback in the web view it opened from', async () => {
+    launcherModule.open.mockRejectedValue(activityNotFound('zxing://scan/'));
+    await openWindow(
+      'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fzxing.example%2F;end',
+    );
+    await settle();
+    expect(commands()).toEqual(['command loadUrl(https://zxing.example/)']);
   });
 });

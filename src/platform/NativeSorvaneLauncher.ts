@@ -1,0 +1,18 @@
+import { TurboModuleRegistry, type TurboModule } from 'react-native';
+
+// The app's own launcher (android/app/src/main/java/com/sorvane/
+// SorvaneLauncherModule.kt): view intents in the safe form a browser sends.
+// Only url_launcher.ts uses it.
+export interface Spec extends TurboModule {
+  /** Whether an activity takes the view intent for the address. */
+  canOpen(url: string): Promise<boolean>;
+  /**
+   * Starts the view intent for the address; rejects with the code
+   * ACTIVITY_NOT_FOUND when no activity takes it.
+   */
+  open(url: string): Promise<void>;
+}
+
+// get, not getEnforcing: a missing module must not stop the bundle loading;
+// start-up reports it (ensureUrlLauncherAvailable).
+export default TurboModuleRegistry.get<Spec>('SorvaneLauncher');

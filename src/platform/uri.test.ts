@@ -1,0 +1,268 @@
+import fc from 'fast-check';
+
+import { parseUri, UriFormatError } from './uri';
+
+// Fixed in CI so a failure can be replayed; locally each run explores anew.
+const seed = process.env.CI ? 20261220 : Date.now();
+
+describe('addresses that parse', () => {
+  it.each([
+    [
+      'https://www.sorvane.com/',
+      { href: 'https://www.sorvane.com/', host: 'www.sorvane.com' },
+    ],
+    // The text form percent-encodes what may not stand in a path, query or
+    // fragment: that is what the other app receives.
+    [
+      'whatsapp://send?text=Read this',
+      { href: 'whatsapp://send?text=Read%20this', search: '?text=Read%20this' },
+    ],
+    [
+      'mailto:desk@sorvane.com?subject=Café "news"&body=<a>{b}|c\\d^e`f[g]',
+      {
+        href: 'mailto:desk@sorvane.com?subject=Caf%C3%A9%20%22news%22&body=%3Ca%3E%7Bb%7D%7Cc%5Cd%5Ee%60f%5Bg%5D',
+        host: '',
+        pathname: 'desk@sorvane.com',
+      },
+    ],
+    [
+      'tel:+44 20 7946 0000',
+      {
+        href: 'tel:+44%2020%207946%200000',
+        pathname: '+44%2020%207946%200000',
+      },
+    ],
+    // A second "#" belongs to the fragment.
+    [
+      'https://h.example/a#b#c',
+      { href: 'https://h.example/a#b%23c', hash: '#b%23c' },
+    ],
+    ['https://h.example/😀', { href: 'https://h.example/%F0%9F%98%80' }],
+    // Escapes stay as written, in any case.
+    ['tel:%2b44%2B', { href: 'tel:%2b44%2B', pathname: '%2b44%2B' }],
+    // The scheme is case-folded; the host is kept as written.
+    [
+      'HTTPS://WWW.Sorvane.COM/World',
+      {
+        href: 'https://WWW.Sorvane.COM/World',
+        scheme: 'https',
+        host: 'WWW.Sorvane.COM',
+      },
+    ],
+    [
+      'https://reader:secret@www.sorvane.com:8443/a?b#c',
+      {
+        userInfo: 'reader:secret',
+        host: 'www.sorvane.com',
+        port: 8443,
+        pathname: '/a',
+        search: '?b',
+        hash: '#c',
+      },
+    ],
+    ['https://@h.example/', { userInfo: '', host: 'h.example' }],
+    ['https://h.example:/', { port: undefined, href: 'https://h.example:/' }],
+    ['https://[::1]:8080/', { host: '[::1]', port: 8080 }],
+    ['https://[2001:db8::7]/', { host: '[2001:db8::7]' }],
+    ['https://[::ffff:192.0.2.1]/', { host: '[::ffff:192.0.2.1]' }],
+    ['https://[1:2:3:4:5:6:7:8]/', { host: '[1:2:3:4:5:6:7:8]' }],
+    ['https://[1:2:3:4:5:6:7::]/', { host: '[1:2:3:4:5:6:7::]' }],
+    ['https://[v7.fe80:1]/', { host: '[v7.fe80:1]' }],
+    ['https://192.0.2.1/', { host: '192.0.2.1' }],
+    [
+      'intent://scan/#Intent;scheme=zxing;end',
+      { hash: '#Intent;scheme=zxing;end' },
+    ],
+    // eslint-disable-next-line no-script-url -- an address under test
+    ['javascript:alert(1)', { scheme: 'javascript', pathname: 'alert(1)' }],
+    ['urn:isbn:0451450523', { host: '', userInfo: undefined }],
+    ['file:///etc/hosts', { host: '', pathname: '/etc/hosts' }],
+    ['market://details?id=com.whatsapp', { host: 'details' }],
+  ])('%p', (text, parts) => {
+    expect(parseUri(text)).toMatchObject(parts);
+  });
+});
+
+describe('text that is no URI', () => {
+  it.each([
+    ['', 'no scheme'],
+    ['not an address', 'no scheme'],
+    ['//www.sorvane.com/', 'no scheme'],
+    ['/world/', 'no scheme'],
+    [' https://www.sorvane.com/', 'no scheme'],
+    ['1tel:+44', 'no scheme'],
+    ['te l:+44', 'no scheme'],
+    ['tél:+44', 'no scheme'],
+    ['whatsapp://news desk', 'the host'],
+    ['https://www.sorvane.com\\@evil.example/', 'the user information'],
+    ['https://www.sorvane.com\\.evil.example/', 'the host'],
+    ['https://bücher.example/', 'the host'],
+    ['https://a@b@h.example/', 'the host'],
+    ['https://a b@h.example/', 'the user information'],
+    ['https://h.example:8x/', 'the port'],
+    ['https://h.example:-1/', 'the port'],
+    ['https://h.example:80:80/', 'the port'],
+    ['https://[::1/', 'the host'],
+    ['https://[::1]x/', 'the port'],
+    ['https://[1::2::3]/', 'the host'],
+    ['https://[12345::]/', 'the host'],
+    ['https://[1:2:3:4:5:6:7:8:9]/', 'the host'],
+    ['https://[1:2:3:4:5:6:7]/', 'the host'],
+    ['https://[1.2.3.4]/', 'the host'],
+    ['https://[1.2.3.4::]/', 'the host'],
+    ['https://[::256.0.0.1]/', 'the host'],
+    ['https://[:1::2]/', 'the host'],
+    ['https://[fe80::1%25eth0]/', 'the host'],
+    ['https://[v7.]/', 'the host'],
+    ['https://[v.x]/', 'the host'],
+    ['https://', 'a web address without a host'],
+    ['https:///www.sorvane.com/', 'a web address without a host'],
+    ['http:world', 'a web address without a host'],
+    ['tel:+44\n20', 'a control character'],
+    ['tel:+44\u0000', 'a control character'],
+    ['tel:+44\u007f', 'a control character'],
+    ['tel:%zz', 'a "%" without two hex digits'],
+    ['tel:50%', 'a "%" without two hex digits'],
+    ['https://h.example/%E0%A4%A', 'a "%" without two hex digits'],
+    ['tel:+44\uD800', 'a lone surrogate'],
+    ['tel:+44\uDC00x', 'a lone surrogate'],
+  ])('%p: %s', (text, reason) => {
+    expect(() => parseUri(text)).toThrow(
+      new UriFormatError(text, reason).message,
+    );
+  });
+
+  it('names the text and the reason', () => {
+    expect(() => parseUri('whatsapp://news desk')).toThrow(
+      expect.objectContaining({
+        name: 'UriFormatError',
+        text: 'whatsapp://news desk',
+        reason: 'the host',
+        message: 'Not a valid URI (the host): whatsapp://news desk',
+      }),
+    );
+  });
+});
+
+// RFC 3986's grammar for an absolute URI, built piece by piece: every text
+// from it must parse, into the pieces it was built from, and give itself
+// back as its text form.
+const alpha = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
+const digits = '0123456789';
+const hex = `${digits}ABCDEFabcdef`;
+const unreserved = `${alpha}${digits}-._~`;
+const subDelims = "!$&'()*+,;=";
+const pchar = `${unreserved}${subDelims}:@`;
+const charsOf = (set: string, minLength = 0, maxLength = 12) =>
+  fc.string({ unit: fc.constantFrom(...set), minLength, maxLength });
+const pctEncoded = fc
+  .tuple(fc.constantFrom(...hex), fc.constantFrom(...hex))
+  .map(([a, b]) => `%${a}${b}`);
+/** Characters of the set, or percent-encoded octets. */
+const encodedOf = (set: string) =>
+  fc
+    .array(fc.oneof(fc.constantFrom(...set), pctEncoded), { maxLength: 12 })
+    .map(parts => parts.join(''));
+const scheme = fc
+  .tuple(charsOf(alpha, 1, 1), charsOf(`${alpha}${digits}+-.`, 0, 8))
+  .map(([first, rest]) => first + rest)
+  // Web addresses must name a host; that rule has its own cases above.
+  .filter(s => !['http', 'https'].includes(s.toLowerCase()));
+const ipv4 = fc
+  .array(fc.integer({ min: 0, max: 255 }), { minLength: 4, maxLength: 4 })
+  .map(octets => octets.join('.'));
+const h16s = (minLength: number, maxLength: number) =>
+  fc
+    .array(charsOf(hex, 1, 4), { minLength, maxLength })
+    .map(groups => groups.join(':'));
+const elided = (groups: number) =>
+  fc
+    .integer({ min: 0, max: groups })
+    .chain(before =>
+      fc
+        .tuple(h16s(before, before), h16s(0, groups - before))
+        .map(([head, tail]) => `${head}::${tail}`),
+    );
+const ipv6 = fc.oneof(
+  h16s(8, 8),
+  elided(7),
+  fc.tuple(h16s(6, 6), ipv4).map(([head, v4]) => `${head}:${v4}`),
+  fc
+    .tuple(elided(5), ipv4)
+    .map(([head, v4]) => `${head}${head.endsWith(':') ? '' : ':'}${v4}`),
+);
+const host = fc.oneof(
+  encodedOf(`${unreserved}${subDelims}`),
+  ipv4,
+  ipv6.map(address => `[${address}]`),
+  fc
+    .tuple(charsOf(hex, 1, 3), charsOf(`${unreserved}${subDelims}:`, 1))
+    .map(([version, rest]) => `[v${version}.${rest}]`),
+);
+const authority = fc.record({
+  userInfo: fc.option(encodedOf(`${unreserved}${subDelims}:`), {
+    nil: undefined,
+  }),
+  host,
+  port: fc.option(fc.nat(99999), { nil: undefined }),
+});
+const segments = fc.array(encodedOf(pchar), { maxLength: 4 });
+const queryOrFragment = fc.option(encodedOf(`${pchar}/?`), { nil: undefined });
+
+describe('every absolute URI of RFC 3986', () => {
+  it('parses into the pieces it was built from, its text unchanged', () => {
+    fc.assert(
+      fc.property(
+        scheme,
+        fc.option(authority, { nil: undefined }),
+        segments,
+        queryOrFragment,
+        queryOrFragment,
+        (schemeText, auth, pathSegments, search, fragment) => {
+          const path =
+            auth === undefined
+              ? // Without an authority the path may not begin with "//".
+                pathSegments.join('/').replace(/^\/+/, '/')
+              : pathSegments.map(segment => `/${segment}`).join('');
+          const authorityText =
+            auth === undefined
+              ? ''
+              : `//${auth.userInfo === undefined ? '' : `${auth.userInfo}@`}${
+                  auth.host
+                }${auth.port === undefined ? '' : `:${auth.port}`}`;
+          const text = `${schemeText}:${authorityText}${path}${
+            search === undefined ? '' : `?${search}`
+          }${fragment === undefined ? '' : `#${fragment}`}`;
+          expect(parseUri(text)).toEqual({
+            href: text.replace(/^[^:]*/, s => s.toLowerCase()),
+            scheme: schemeText.toLowerCase(),
+            userInfo: auth?.userInfo,
+            host: auth?.host ?? '',
+            port: auth?.port,
+            pathname: path,
+            search: search === undefined ? '' : `?${search}`,
+            hash: fragment === undefined ? '' : `#${fragment}`,
+          });
+        },
+      ),
+      { seed, numRuns: 3000 },
+    );
+  });
+
+  it('is refused with one character the host may not hold', () => {
+    fc.assert(
+      fc.property(
+        scheme,
+        encodedOf(`${unreserved}${subDelims}`),
+        fc.constantFrom(...' "<>\\^`{|}'),
+        encodedOf(`${unreserved}${subDelims}`),
+        (schemeText, before, bad, after) => {
+          expect(() =>
+            parseUri(`${schemeText}://${before}${bad}${after}/`),
+          ).toThrow(UriFormatError);
+        },
+      ),
+      { seed, numRuns: 500 },
+    );
+  });
+});
