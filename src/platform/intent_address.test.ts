@@ -1,5 +1,5 @@
-import { intentDestinations, IntentLinkError } from './intent_address';
-import { parseUri, UriFormatError } from './uri';
+import { intentDestinations, storePageFor } from './intent_address';
+import { parseUri } from './uri';
 
 const zxing = 'com.google.zxing.client.android';
 const store = (pkg: string) => `app market://details?id=${pkg}`;
@@ -7,6 +7,14 @@ const destinationsOf = (link: string) =>
   intentDestinations(parseUri(link)).map(({ to, uri }) => `${to} ${uri.href}`);
 
 describe('intent links taken apart', () => {
+  it.each(['com.whatsapp', 'com.google.zxing.client.android', 'a_b.C9'])(
+    'names the store page of %p as a parsed address would',
+    packageName => {
+      const page = storePageFor(packageName);
+      expect(page).toEqual(parseUri(`market://details?id=${packageName}`));
+    },
+  );
+
   it.each([
     [
       'target and package',
@@ -117,90 +125,103 @@ describe('intent links taken apart', () => {
 });
 
 describe('malformed intent links, refused whole', () => {
+  const link = (reason: string) => `Not a valid intent link (${reason})`;
+  const uri = (reason: string, text: string) =>
+    `Not a valid URI (${reason}): ${text}`;
   it.each([
-    ['no fields', 'intent://scan/', IntentLinkError],
-    ['another fragment', 'intent://scan/#top', IntentLinkError],
-    ['no end', 'intent://scan/#Intent;scheme=zxing', IntentLinkError],
+    ['no fields', 'intent://scan/', link('no "#Intent;"')],
+    ['another fragment', 'intent://scan/#top', link('no "#Intent;"')],
+    [
+      'no end',
+      'intent://scan/#Intent;scheme=zxing',
+      link('not ending in ";end"'),
+    ],
     [
       'something after end',
       'intent://scan/#Intent;scheme=zxing;end;x=1',
-      IntentLinkError,
+      link('not ending in ";end"'),
     ],
     [
       'a field without a value',
       'intent://scan/#Intent;scheme;end',
-      IntentLinkError,
+      link('the field "scheme"'),
     ],
     [
       'a field without a key',
       'intent://scan/#Intent;=zxing;end',
-      IntentLinkError,
+      link('the field "=zxing"'),
     ],
     [
       'a selector',
       'intent://scan/#Intent;scheme=zxing;SEL;package=com.x.y;end',
-      IntentLinkError,
+      link('the field "SEL"'),
     ],
     [
       'a repeated key',
       'intent://scan/#Intent;scheme=zxing;scheme=zxing;end',
-      IntentLinkError,
+      link('the field "scheme=zxing"'),
     ],
-    ['an empty scheme', 'intent://scan/#Intent;scheme=;end', UriFormatError],
+    [
+      'an empty scheme',
+      'intent://scan/#Intent;scheme=;end',
+      uri('no scheme', '://scan/'),
+    ],
     [
       'a scheme that is no scheme',
       'intent://scan/#Intent;scheme=zx ing;end',
-      UriFormatError,
+      uri('no scheme', 'zx ing://scan/'),
     ],
     // The scheme must be one, from end to end.
     [
       'a scheme with more after it',
       'intent://scan/#Intent;scheme=content://evil;end',
-      UriFormatError,
+      uri('no scheme', 'content://evil://scan/'),
     ],
     [
       'a scheme with more before it',
       'intent://scan/#Intent;scheme=1zxing;end',
-      UriFormatError,
+      uri('no scheme', '1zxing://scan/'),
     ],
     [
       'a package that is one word',
       'intent://scan/#Intent;package=zxing;end',
-      IntentLinkError,
+      link('the package'),
     ],
     // The package's pattern is anchored too: nothing rides into the store address.
     [
       'a package with a query after it',
       'intent://scan/#Intent;package=com.x%26id%3Devil;end',
-      IntentLinkError,
+      link('the package'),
     ],
     [
       'a package with more before it',
       'intent://scan/#Intent;package=%2Fcom.x;end',
-      IntentLinkError,
+      link('the package'),
     ],
     [
       'a fallback that does not parse',
       'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2F;end',
-      UriFormatError,
+      uri('a web address without a host', 'https://'),
     ],
     [
       'a web target without a host',
       'intent://#Intent;scheme=https;package=com.x.y;end',
-      UriFormatError,
+      uri('a web address without a host', 'https://'),
     ],
     [
       'a field that is not UTF-8',
       'intent://scan/#Intent;scheme=zxing;S.x=%FF;end',
-      IntentLinkError,
+      link('a field that is not UTF-8'),
     ],
     [
       'an address that is not an intent link',
       'whatsapp://send#Intent;end',
-      IntentLinkError,
+      link('no "#Intent;"'),
     ],
-  ])('%s', (_case, link, error) => {
-    expect(() => intentDestinations(parseUri(link))).toThrow(error);
+  ])('%s', (_case, address, message) => {
+    expect(() => intentDestinations(parseUri(address))).toThrow(
+      expect.objectContaining({ message }),
+    );
   });
 
   // Each bad field stands beside good ones that would otherwise open.

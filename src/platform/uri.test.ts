@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { parseUri, UriFormatError } from './uri';
+import { parseUri, UriFormatError, withScheme } from './uri';
 
 // Fixed in CI so a failure can be replayed; locally each run explores anew.
 const seed = process.env.CI ? 20261220 : Date.now();
@@ -38,6 +38,7 @@ describe('addresses that parse', () => {
       { href: 'https://h.example/a#b%23c', hash: '#b%23c' },
     ],
     ['https://h.example/😀', { href: 'https://h.example/%F0%9F%98%80' }],
+    ['https://h.example/#top news', { hash: '#top%20news' }],
     // Escapes stay as written, in any case.
     ['tel:%2b44%2B', { href: 'tel:%2b44%2B', pathname: '%2b44%2B' }],
     // The scheme is case-folded; the host is kept as written.
@@ -114,6 +115,12 @@ describe('text that is no URI', () => {
     ['https://[:1::2]/', 'the host'],
     ['https://[fe80::1%25eth0]/', 'the host'],
     ['https://[v7.]/', 'the host'],
+    ['https://[v7.a^b]/', 'the host'],
+    ['https://[xv7.a]/', 'the host'],
+    ['https://[v7.a/', 'the host'],
+    ['https://[1:2:3:4:5:6:7::8]/', 'the host'],
+    ['https://[1:2:3:4:5:6:7:8::1::]/', 'the host'],
+    ['https://reader@h.example:8x/', 'the port'],
     ['https://[v.x]/', 'the host'],
     ['https://', 'a web address without a host'],
     ['https:///www.sorvane.com/', 'a web address without a host'],
@@ -263,6 +270,46 @@ describe('every absolute URI of RFC 3986', () => {
         },
       ),
       { seed, numRuns: 500 },
+    );
+  });
+});
+
+describe('an address under another scheme', () => {
+  it('is what parsing it anew gives', () => {
+    fc.assert(
+      fc.property(
+        scheme,
+        fc.option(authority, { nil: undefined }),
+        segments,
+        queryOrFragment,
+        queryOrFragment,
+        scheme,
+        (schemeText, auth, pathSegments, search, fragment, other) => {
+          const rest = `${
+            auth === undefined ? '' : `//${auth.host}`
+          }${pathSegments.map(segment => `/${segment}`).join('')}${
+            search === undefined ? '' : `?${search}`
+          }`;
+          const uri = parseUri(
+            `${schemeText}:${rest}${
+              fragment === undefined ? '' : `#${fragment}`
+            }`,
+          );
+          expect(withScheme(uri, other)).toEqual(parseUri(`${other}:${rest}`));
+        },
+      ),
+      { seed, numRuns: 1000 },
+    );
+  });
+
+  it.each([
+    ['zx ing', 'zx ing://scan/', 'no scheme'],
+    ['content://x', 'content://x://scan/', 'no scheme'],
+    ['https', 'https:', 'a web address without a host'],
+  ])('refuses %p', (other, text, reason) => {
+    const uri = parseUri(text === 'https:' ? 'intent:#x' : 'intent://scan/#x');
+    expect(() => withScheme(uri, other)).toThrow(
+      new UriFormatError(text, reason).message,
     );
   });
 });

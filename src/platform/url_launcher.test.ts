@@ -9,7 +9,6 @@ import {
   isActivityNotFound,
   launchUrl,
   noActivityFor,
-  UrlLauncherError,
 } from './url_launcher';
 
 // A text form that differs from the text it was parsed from.
@@ -70,7 +69,10 @@ describe('the launcher', () => {
   it('fails with its own error when the module is missing', () => {
     jest.replaceProperty(nativeModule, 'default', null);
     expect(() => canLaunchUrl(share)).toThrow(
-      new UrlLauncherError('E_NO_LAUNCHER', 'SorvaneLauncher is missing'),
+      expect.objectContaining({
+        code: 'E_NO_LAUNCHER',
+        message: 'SorvaneLauncher is missing',
+      }),
     );
   });
 });

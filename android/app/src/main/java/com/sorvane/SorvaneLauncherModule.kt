@@ -49,8 +49,8 @@ class SorvaneLauncherModule(reactContext: ReactApplicationContext) :
     Intent(Intent.ACTION_VIEW, Uri.parse(url)).apply {
       addCategory(Intent.CATEGORY_BROWSABLE)
       // Unset on a new intent; cleared all the same, as a browser clears them.
-      component = null
-      selector = null
+      setComponent(null)
+      setSelector(null)
       // Another app's activity goes in its own task, and the application
       // context (when no activity is current) can only start one that way.
       addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
