@@ -1,7 +1,7 @@
 /// <reference types="node" />
 // The hand-off and the screen's set-up timed on a Hermes VM: the linux64
 // `hermes` of the npm package hermes-engine-cli 0.12.0, fetched on first use
-// into build/ (it is no dependency of the app). That Hermes runs ES5 only,
+// into build/ (it is no dependency of the app). That Hermes has no classes,
 // so the code is lowered first (hermes_bundle.ts). Plain Node: it prints
 // section 1b of `npm run bench`.
 
@@ -147,7 +147,10 @@ if (process.platform !== 'linux' || process.arch !== 'x64') {
     );
   }
   print(
-    'method: src/ bundled with Babel preset-env (ES5) and run by `hermes -O`; the libraries are',
+    'method: src/ bundled with Babel (classes lowered for this Hermes; async functions and',
+  );
+  print(
+    '  destructuring as React Native lowers them) and run by `hermes -O`; the libraries are',
   );
   print(
     '  stand-ins and the launcher answers at once; the median of 15 batches of runs, each batch',

@@ -30,7 +30,7 @@ const slowRounds = 1;
 const nativeWaitNs = 250e6;
 
 /** True when the address goes to another app; also keeps the call alive. */
-type Decide = (address: string) => boolean;
+type Decide<T> = (item: T) => boolean;
 
 let loadedInstead = 0;
 const request = (url: string): NavigationRequest => ({
@@ -39,10 +39,12 @@ const request = (url: string): NavigationRequest => ({
     loadedInstead += 1;
   },
 });
-const decideByHandler: Decide = url =>
-  handleNavigationRequest(request(url)) === 'prevent';
-const decideByPrefix: Decide = url => externalPrefixOf(url) !== undefined;
-const parseOnly: Decide = url => parseUri(url).scheme !== '';
+// Requests are built before the clock starts, as the web view builds them.
+const decideByHandler: Decide<NavigationRequest> = navigation =>
+  handleNavigationRequest(navigation) === 'prevent';
+const decideByPrefix: Decide<string> = url =>
+  externalPrefixOf(url) !== undefined;
+const parseOnly: Decide<string> = url => parseUri(url).scheme !== '';
 
 /** Hand-offs started by timed decisions, and how many have ended since. */
 class HandOffs {
@@ -86,9 +88,9 @@ class HandOffs {
 }
 
 /** Nanoseconds per decision, one figure per batch of consecutive decisions. */
-async function sampleBatches(
-  addresses: readonly string[],
-  decide: Decide,
+async function sampleBatches<T>(
+  addresses: readonly T[],
+  decide: Decide<T>,
   handOffs: HandOffs | undefined,
   sampledRounds: number,
 ): Promise<number[]> {
@@ -122,8 +124,9 @@ async function slowestSingle(
   let slowest = { ns: 0, address: corpus[0]! };
   for (let i = 0; i < corpus.length; i++) {
     const address = corpus[i]!;
+    const navigation = request(address.url);
     const t0 = process.hrtime.bigint();
-    const external = decideByHandler(address.url);
+    const external = decideByHandler(navigation);
     const ns = Number(process.hrtime.bigint() - t0);
     handOffs.started += external ? 1 : 0;
     if (ns > slowest.ns) {
@@ -190,17 +193,22 @@ it('navigation decision', async () => {
   const handOffs = new HandOffs();
   // Warm-up, so the timed rounds run compiled code.
   const warmUp = all.slice(0, warmUpSize);
-  await sampleBatches(warmUp, decideByHandler, handOffs, 1);
+  await sampleBatches(warmUp.map(request), decideByHandler, handOffs, 1);
   await sampleBatches(warmUp, decideByPrefix, undefined, 1);
-  const mixed = await sampleBatches(all, decideByHandler, handOffs, slowRounds);
+  const mixed = await sampleBatches(
+    all.map(request),
+    decideByHandler,
+    handOffs,
+    slowRounds,
+  );
   const webOnly = await sampleBatches(
-    web.map(a => a.url),
+    web.map(a => request(a.url)),
     decideByHandler,
     handOffs,
     fastRounds,
   );
   const externalOnly = await sampleBatches(
-    external.map(a => a.url),
+    external.map(a => request(a.url)),
     decideByHandler,
     handOffs,
     slowRounds,
