@@ -117,7 +117,7 @@ describe('text that is no URI', () => {
     ['https://[v7.]/', 'the host'],
     ['https://[v7.a^b]/', 'the host'],
     ['https://[xv7.a]/', 'the host'],
-    ['https://[v7.a/', 'the host'],
+    ['https://[v7.ab/', 'the host'],
     ['https://[1:2:3:4:5:6:7::8]/', 'the host'],
     ['https://[1:2:3:4:5:6:7:8::1::]/', 'the host'],
     ['https://reader@h.example:8x/', 'the port'],
@@ -214,6 +214,11 @@ const authority = fc.record({
   port: fc.option(fc.nat(99999), { nil: undefined }),
 });
 const segments = fc.array(encodedOf(pchar), { maxLength: 4 });
+/** Path segments joined; without an authority the path may not begin "//". */
+const pathOf = (auth: unknown, pathSegments: readonly string[]) =>
+  auth === undefined
+    ? pathSegments.join('/').replace(/^\/+/, '/')
+    : pathSegments.map(segment => `/${segment}`).join('');
 const queryOrFragment = fc.option(encodedOf(`${pchar}/?`), { nil: undefined });
 
 describe('every absolute URI of RFC 3986', () => {
@@ -226,11 +231,7 @@ describe('every absolute URI of RFC 3986', () => {
         queryOrFragment,
         queryOrFragment,
         (schemeText, auth, pathSegments, search, fragment) => {
-          const path =
-            auth === undefined
-              ? // Without an authority the path may not begin with "//".
-                pathSegments.join('/').replace(/^\/+/, '/')
-              : pathSegments.map(segment => `/${segment}`).join('');
+          const path = pathOf(auth, pathSegments);
           const authorityText =
             auth === undefined
               ? ''
@@ -285,11 +286,10 @@ describe('an address under another scheme', () => {
         queryOrFragment,
         scheme,
         (schemeText, auth, pathSegments, search, fragment, other) => {
-          const rest = `${
-            auth === undefined ? '' : `//${auth.host}`
-          }${pathSegments.map(segment => `/${segment}`).join('')}${
-            search === undefined ? '' : `?${search}`
-          }`;
+          const rest = `${auth === undefined ? '' : `//${auth.host}`}${pathOf(
+            auth,
+            pathSegments,
+          )}${search === undefined ? '' : `?${search}`}`;
           const uri = parseUri(
             `${schemeText}:${rest}${
               fragment === undefined ? '' : `#${fragment}`
