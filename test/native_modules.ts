@@ -15,8 +15,30 @@ export const exitApp: jest.Mock = jest.requireMock(
   'react-native/Libraries/NativeModules/specs/NativeDeviceEventManager',
 ).default.invokeDefaultBackPressHandler;
 
-/** Android's own message when no app takes an address, as Linking reports it. */
-export const activityNotFound = (address: string): Error =>
-  new Error(
-    `Could not open URL '${address}': No Activity found to handle Intent { act=android.intent.action.VIEW dat=${address} }`,
+/** The app's own launcher (SorvaneLauncherModule.kt). */
+interface LauncherModule {
+  canOpen: jest.Mock<Promise<boolean>, [string]>;
+  open: jest.Mock<Promise<void>, [string]>;
+}
+
+export const launcherModule: LauncherModule = jest.requireMock(
+  '../src/platform/NativeSorvaneLauncher',
+).default;
+
+/**
+ * A launcher rejection as JavaScript receives it: an Error with the code,
+ * the message, and the Java exception's name (React Native's PromiseImpl).
+ */
+export const launcherRejection = (
+  code: string,
+  exception: string,
+  message: string,
+): Error => Object.assign(new Error(message), { code, name: exception });
+
+/** The launcher's rejection when no app takes an address. */
+export const activityNotFound = (url: string): Error =>
+  launcherRejection(
+    'ACTIVITY_NOT_FOUND',
+    'android.content.ActivityNotFoundException',
+    `No Activity found to handle intent { ${url} }`,
   );

@@ -3,7 +3,7 @@
 // the TurboModules and the web view's native component stand in for Android.
 
 import { nativeLog } from './native_log';
-import { intentModule } from './native_modules';
+import { intentModule, launcherModule } from './native_modules';
 
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
@@ -46,6 +46,12 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => {
     ),
   };
 });
+
+// The app's own launcher, which hands addresses to other apps.
+jest.mock('../src/platform/NativeSorvaneLauncher', () => ({
+  __esModule: true,
+  default: { canOpen: jest.fn(), open: jest.fn() },
+}));
 
 // The preset swaps Linking for a stub; the real one runs over the intent module.
 jest.unmock('react-native/Libraries/Linking/Linking');
@@ -130,6 +136,8 @@ beforeEach(() => {
   nativeLog.length = 0;
   // Tests change what the system answers; every test starts from a phone
   // where an app takes every address.
+  launcherModule.canOpen.mockReset().mockResolvedValue(true);
+  launcherModule.open.mockReset().mockResolvedValue(undefined);
   intentModule.canOpenURL.mockReset().mockResolvedValue(true);
   intentModule.openURL.mockReset().mockResolvedValue(undefined);
 });

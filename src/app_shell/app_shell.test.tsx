@@ -71,27 +71,33 @@ describe('making the platform components available', () => {
     resolved.mockImplementation(() => ({}));
     registerPlatformComponents();
     expect(resolved.mock.calls).toEqual([
-      ['IntentAndroid'],
+      ['SorvaneLauncher'],
       ['RNCWebViewModule'],
     ]);
     expect(consoleLog).not.toHaveBeenCalled();
   });
 
-  it('reports a missing one with its name and goes on with the next', () => {
-    resolved.mockImplementation(name => {
-      if (name === 'IntentAndroid') {
-        throw new Error("'IntentAndroid' could not be found");
-      }
-      return {};
-    });
-    registerPlatformComponents();
-    expect(consoleLog.mock.calls).toEqual([
-      [
-        "Error registering url_launcher: Error: 'IntentAndroid' could not be found",
-      ],
-    ]);
-    expect(resolved).toHaveBeenLastCalledWith('RNCWebViewModule');
-  });
+  it.each([
+    ['SorvaneLauncher', 'url_launcher'],
+    ['RNCWebViewModule', 'webview'],
+  ])(
+    'reports a missing %s with its name and goes on with the next',
+    (missing, component) => {
+      resolved.mockImplementation(name => {
+        if (name === missing) {
+          throw new Error(`'${missing}' could not be found`);
+        }
+        return {};
+      });
+      registerPlatformComponents();
+      expect(consoleLog.mock.calls).toEqual([
+        [
+          `Error registering ${component}: Error: '${missing}' could not be found`,
+        ],
+      ]);
+      expect(resolved).toHaveBeenLastCalledWith('RNCWebViewModule');
+    },
+  );
 });
 
 describe('the build', () => {

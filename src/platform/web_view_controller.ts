@@ -9,7 +9,7 @@ import type {
   NavigationDecision,
   NavigationDelegate,
 } from './navigation_delegate';
-import { parseUri, type Uri } from './uri';
+import { isWebUri, parseUri, type Uri } from './uri';
 
 export type NativeWebViewInstance = ElementRef<HostComponent<NativeProps>>;
 
@@ -133,8 +133,16 @@ export class WebViewController {
     }
   }
 
-  decideNavigation(url: string): NavigationDecision {
-    return this._delegate?.onNavigationRequest({ url }) ?? 'navigate';
+  /** The request can load a web address only into the web view that asked. */
+  decideNavigation(generation: number, url: string): NavigationDecision {
+    const loadInstead = (uri: Uri) => {
+      if (generation === this._instance.generation && isWebUri(uri)) {
+        this.loadRequest(uri);
+      }
+    };
+    return (
+      this._delegate?.onNavigationRequest({ url, loadInstead }) ?? 'navigate'
+    );
   }
 
   /**
@@ -146,7 +154,7 @@ export class WebViewController {
     if (generation !== this._instance.generation) {
       return;
     }
-    if (this.decideNavigation(targetUrl) === 'prevent') {
+    if (this.decideNavigation(generation, targetUrl) === 'prevent') {
       return;
     }
     let uri: Uri;

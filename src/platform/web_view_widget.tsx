@@ -96,7 +96,7 @@ function webViewHandlers(controller: WebViewController, generation: number) {
   ) => controller.updateNavigationState(generation, event.nativeEvent);
   return {
     onShouldStartLoadWithRequest: ({ url }: { url: string }) =>
-      controller.decideNavigation(url) === 'navigate',
+      controller.decideNavigation(generation, url) === 'navigate',
     onLoadStart: track,
     onLoadProgress: track,
     onLoadEnd: track,

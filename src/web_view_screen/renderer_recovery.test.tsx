@@ -6,6 +6,8 @@ import {
   renderProcessGone,
   reportHistory,
 } from '../../test/web_view_host';
+import { parseUri } from '../platform/uri';
+import { WebViewController } from '../platform/web_view_controller';
 import {
   addressAfterRendererDeath,
   crashLoopWindowMs,
@@ -90,5 +92,32 @@ describe('when the web renderer dies', () => {
     now += crashLoopWindowMs;
     await renderProcessGone();
     expect(createdWith().at(-1)).toBe(`RNCWebView created with ${startUrl}`);
+  });
+
+  it('loads nothing into the new web view for a window the dead one opens', async () => {
+    await render(<WebViewScreen startUrl={startUrl} />);
+    const dead = nativeWebView();
+    await renderProcessGone();
+    dead.props.onOpenWindow?.({ nativeEvent: { targetUrl: story } });
+    expect(nativeLog.filter(line => line.startsWith('command '))).toEqual([]);
+  });
+
+  it('tells of a replacement only those still listening, as an unmounted screen no longer is', () => {
+    const controller = new WebViewController();
+    const listener = jest.fn();
+    const unsubscribe = controller.subscribe(listener);
+    controller.replaceWebView(parseUri(story));
+    unsubscribe();
+    controller.replaceWebView(parseUri(story));
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the page it knows over a progress event without an address', async () => {
+    await render(<WebViewScreen startUrl={startUrl} />);
+    await reportHistory(story, true);
+    await reportHistory('', true);
+    now += crashLoopWindowMs;
+    await renderProcessGone();
+    expect(createdWith().at(-1)).toBe(`RNCWebView created with ${story}`);
   });
 });

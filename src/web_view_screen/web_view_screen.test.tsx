@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Keyboard, StyleSheet } from 'react-native';
 
 import { nativeLog } from '../../test/native_log';
 import { exitApp } from '../../test/native_modules';
@@ -89,6 +89,13 @@ describe('the web view as the page sees it', () => {
       children: [{ type: 'View', children: [{ type: 'RNCWebView' }] }],
     });
     expect(screen.toJSON()).toMatchObject({ children: { length: 1 } });
+    // Before the system has told of any cutout, the page leaves no space.
+    expect(StyleSheet.flatten(screen.toJSON()?.props.style)).toMatchObject({
+      paddingTop: 0,
+      paddingRight: 0,
+      paddingBottom: 0,
+      paddingLeft: 0,
+    });
   });
 
   it("sizes text by the phone's font size, and follows a change", async () => {
@@ -182,6 +189,33 @@ describe('back action', () => {
       2,
     );
     expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('leaves the app on a press before the web view has told of any history', async () => {
+    await render(<WebViewScreen startUrl={startUrl} />);
+    await pressBack();
+    await settle();
+    expect(nativeLog).not.toContain('command goBack()');
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves back presses, the keyboard and links to Android once the screen is gone', async () => {
+    const listening = () =>
+      ['keyboardDidShow', 'keyboardDidHide', 'url'].map(event =>
+        DeviceEventEmitter.listenerCount(event),
+      );
+    // React Native's Keyboard listens for itself from when it first loads.
+    Keyboard.isVisible();
+    const before = listening();
+    await render(<WebViewScreen startUrl={startUrl} />);
+    await reportHistory(`${startUrl}b/`, true);
+    await screen.unmount();
+    expect(listening()).toEqual(before);
+    // Android's own back handling runs: the screen no longer takes the press.
+    await pressBack();
+    await settle();
+    expect(nativeLog).not.toContain('command goBack()');
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
   it('leaves the app right after the renderer died, as the history is gone with it', async () => {

@@ -3,7 +3,7 @@ import { join } from 'path';
 
 import appConfig from '../../app.json';
 import { appTitle, startUrl } from '../../src/app_shell/app_constants';
-import { intentFallbackSchemes } from '../../src/platform/intent_address';
+import { storePageScheme } from '../../src/platform/intent_address';
 import { externalPrefixes } from '../../src/web_view_screen/external_prefixes';
 import {
   appDir,
@@ -258,7 +258,7 @@ describe('package visibility', () => {
   const queryIntents = descendants(only(manifest(), 'queries'), 'intent');
 
   it('declares exactly the schemes the app hands to other apps, but not intent://', () => {
-    const expected = new Set<string>(intentFallbackSchemes);
+    const expected = new Set<string>([storePageScheme]);
     for (const prefix of externalPrefixes) {
       expected.add(prefix.slice(0, prefix.indexOf(':')));
     }
@@ -271,11 +271,16 @@ describe('package visibility', () => {
     expect(declared).not.toContain('intent');
   });
 
-  it('asks, for each scheme, which apps can view it', () => {
+  it('asks, for each scheme, which apps can view it from a browser, as the launcher sends it', () => {
     for (const intent of queryIntents) {
       expect(
         descendants(intent, 'action').map(action => android(action, 'name')),
       ).toEqual(['android.intent.action.VIEW']);
+      expect(
+        descendants(intent, 'category').map(category =>
+          android(category, 'name'),
+        ),
+      ).toEqual(['android.intent.category.BROWSABLE']);
       expect(descendants(intent, 'data')).toHaveLength(1);
     }
   });
