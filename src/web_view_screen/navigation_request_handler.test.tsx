@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 import { nativeLog } from '../../test/native_log';
 import {
   activityNotFound,
+  intentModule,
   launcherModule,
   launcherRejection,
 } from '../../test/native_modules';
@@ -134,6 +135,10 @@ describe('the hand-off', () => {
       'open whatsapp://send?text=Read%20this',
     ]);
     expect(loggedLines()).toEqual([]);
+    // Not through React Native's Linking, whose plain view intent any
+    // activity may take.
+    expect(intentModule.canOpenURL).not.toHaveBeenCalled();
+    expect(intentModule.openURL).not.toHaveBeenCalled();
   });
 
   // Each failure writes exactly one line, with the address as the page gave

@@ -3,12 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Keyboard, StyleSheet } from 'react-native';
 
 import { nativeLog } from '../../test/native_log';
-import { exitApp } from '../../test/native_modules';
+import { exitApp, launcherModule } from '../../test/native_modules';
 import {
+  moveAppTo,
   nativeWebView,
   pressBack,
   renderProcessGone,
   reportHistory,
+  requestNavigation,
   settle,
 } from '../../test/web_view_host';
 import { WebViewController } from '../platform/web_view_controller';
@@ -226,6 +228,27 @@ describe('back action', () => {
     await settle();
     expect(nativeLog).not.toContain('command goBack()');
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('after the app comes back from the background', () => {
+  it('still goes back, hands links off and recovers a dead renderer', async () => {
+    await render(<WebViewScreen startUrl={startUrl} />);
+    await reportHistory(`${startUrl}b/`, true);
+    await moveAppTo('background');
+    await moveAppTo('active');
+
+    await pressBack();
+    await settle();
+    expect(nativeLog).toContain('command goBack()');
+
+    expect(requestNavigation('tel:+442071234567')).toBe('prevent');
+    await settle();
+    expect(launcherModule.open).toHaveBeenCalledWith('tel:+442071234567');
+
+    const dead = nativeWebView();
+    await renderProcessGone();
+    expect(nativeWebView()).not.toBe(dead);
   });
 });
 
