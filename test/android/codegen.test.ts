@@ -1,9 +1,10 @@
 /**
  * @jest-environment node
  */
-// The launcher's TypeScript spec, read by React Native's codegen as Gradle
-// reads it, against the Kotlin that implements it: no compiler runs here,
-// so these are the checks that the generated Java spec and our Kotlin meet.
+// The launcher's TypeScript module interface, read by React Native's codegen
+// as Gradle reads it, against the Kotlin that implements it: no compiler runs
+// here, so these are the checks that the generated Java base class and our
+// Kotlin meet.
 
 import { execFileSync } from 'child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
@@ -50,7 +51,7 @@ const schema: { modules: Record<string, SchemaModule> } =
     libraryName,
   );
 
-describe("the launcher's native spec", () => {
+describe("the launcher's native module interface", () => {
   const outputDir = mkdtempSync(join(tmpdir(), 'sorvane-codegen-'));
   afterAll(() => rmSync(outputDir, { recursive: true, force: true }));
 
@@ -73,7 +74,7 @@ describe("the launcher's native spec", () => {
     ]);
   });
 
-  it("is implemented in Kotlin in the generated spec's package, method for method", () => {
+  it("is implemented in Kotlin in the generated base class's package, method for method", () => {
     const schemaPath = join(outputDir, 'schema.json');
     writeFileSync(schemaPath, JSON.stringify(schema));
     execFileSync(
@@ -89,7 +90,7 @@ describe("the launcher's native spec", () => {
       ],
       { stdio: 'pipe' },
     );
-    const spec = readFileSync(
+    const generated = readFileSync(
       join(
         outputDir,
         'java',
@@ -98,9 +99,9 @@ describe("the launcher's native spec", () => {
       ),
       'utf8',
     );
-    expect(spec).toContain(`package ${javaPackageName};`);
+    expect(generated).toContain(`package ${javaPackageName};`);
     const abstractMethods = [
-      ...spec.matchAll(
+      ...generated.matchAll(
         /public abstract void (\w+)\(String \w+, Promise \w+\);/g,
       ),
     ].map(([, name]) => name);
