@@ -2,7 +2,8 @@ import { TurboModuleRegistry, type TurboModule } from 'react-native';
 
 // The app's own launcher (android/app/src/main/java/com/sorvane/
 // SorvaneLauncherModule.kt): view intents in the safe form a browser sends.
-// Only url_launcher.ts uses it.
+// Only url_launcher.ts uses it. The interface's name, and this file's, are
+// the ones React Native's codegen requires.
 export interface Spec extends TurboModule {
   /** Whether an activity takes the view intent for the address. */
   canOpen(url: string): Promise<boolean>;

@@ -1,6 +1,6 @@
 import { TurboModuleRegistry } from 'react-native';
 
-import NativeSorvaneLauncher, { type Spec } from './NativeSorvaneLauncher';
+import NativeSorvaneLauncher from './NativeSorvaneLauncher';
 import type { Uri } from './uri';
 
 /** Addresses always go to another app, never to an in-app browser. */
@@ -54,7 +54,9 @@ export function noActivityFor(uri: Uri): UrlLauncherError {
   );
 }
 
-function launcher(): Spec {
+type LauncherModule = NonNullable<typeof NativeSorvaneLauncher>;
+
+function launcher(): LauncherModule {
   if (NativeSorvaneLauncher == null) {
     throw new UrlLauncherError('E_NO_LAUNCHER', 'SorvaneLauncher is missing');
   }
