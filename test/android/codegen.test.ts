@@ -2,9 +2,9 @@
  * @jest-environment node
  */
 // The launcher's TypeScript module interface, read by React Native's codegen
-// as Gradle reads it, against the Kotlin that implements it: no compiler runs
-// here, so these are the checks that the generated Java base class and our
-// Kotlin meet.
+// as Gradle reads it, against the Kotlin that implements it. The Kotlin
+// compile check (kotlin_check.test.ts) compiles the two together; these
+// checks name what must match when it fails.
 
 import { execFileSync } from 'child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';

@@ -159,7 +159,62 @@ describe('version', () => {
     expect(defaultConfig).toMatch(
       /^\s*versionCode\s+versionCodeOf\(appVersion\)\s*$/m,
     );
-    expect(code(buildGradle)).toContain('major * 10000 + minor * 100 + patch');
+  });
+
+  // What versionCodeOf computes, read from it: the pattern, the sum's
+  // multipliers and Google Play's range, in exact integers.
+  const versionCodeOf = code(buildGradle).slice(
+    code(buildGradle).indexOf('static int versionCodeOf('),
+  );
+  const [majorTimes, minorTimes] = (
+    /long code = major \* (\d+)L \+ minor \* (\d+)L \+ patch$/m.exec(
+      versionCodeOf,
+    ) ?? []
+  )
+    .slice(1)
+    .map(n => BigInt(n));
+  const [lowest, highest] = (
+    /if \(code < (\d+)L \|\| code > (\d+)L\)/.exec(versionCodeOf) ?? []
+  )
+    .slice(1)
+    .map(n => BigInt(n));
+  const gradleCode = (version: string): bigint | 'refused' => {
+    if (!versionPattern.test(version)) {
+      return 'refused';
+    }
+    const [major, minor, patch] = version.split('.').map(BigInt);
+    const sum = major! * majorTimes! + minor! * minorTimes! + patch!;
+    return sum < lowest! || sum > highest! ? 'refused' : sum;
+  };
+
+  it('is summed as a long and checked before it is narrowed to an int', () => {
+    expect([majorTimes, minorTimes, lowest, highest]).toEqual([
+      10000n,
+      100n,
+      1n,
+      2100000000n,
+    ]);
+    expect(versionCodeOf).toMatch(
+      /collect \{ Long\.parseLong\(parts\.group\(it\)\) \}/,
+    );
+    expect(versionCodeOf).toMatch(
+      /throw new GradleException\([\s\S]*return \(int\) code\s*\}/,
+    );
+    expect(versionCodeOf).toContain('give a version from 0.0.1 to 210000.0.0.');
+  });
+
+  // 999999.99.99 would wrap a 32-bit sum to 1410065407, inside the range.
+  it.each([
+    ['1.0.0', 10000n],
+    ['0.0.1', 1n],
+    ['12.34.56', 123456n],
+    ['209999.99.99', 2099999999n],
+    ['210000.0.0', 2100000000n],
+    ['0.0.0', 'refused'],
+    ['210000.0.1', 'refused'],
+    ['999999.99.99', 'refused'],
+  ] as const)('%s gives versionCode %p', (version, expected) => {
+    expect(gradleCode(version)).toBe(expected);
   });
 
   it.each(['1.0.0', '0.0.1', '12.34.56', '3.99.99'])('accepts %s', version => {
