@@ -102,8 +102,8 @@ if (java.status !== 0) {
   );
 }
 
-const workDir = mkdtempSync(join(tmpdir(), 'sorvane-kotlin-check-'));
-try {
+/** Compiles in `workDir`; a message on failure, else undefined. */
+function compileIn(workDir) {
   const generated = generateModuleBaseClasses(join(workDir, 'codegen'));
   const standIns = filesUnder(standInsDir, /\.(kt|java)$/);
   // Java sources given to kotlinc are read for their declarations only.
@@ -121,16 +121,16 @@ try {
     { encoding: 'utf8', cwd: repoRoot },
   );
   if (compile.error) {
-    fail(
-      `Could not run ${relative(repoRoot, kotlinc)}: ${compile.error.message}`,
-    );
+    return `Could not run ${relative(repoRoot, kotlinc)}: ${
+      compile.error.message
+    }`;
   }
   const output = `${compile.stdout}${compile.stderr}`.trim();
   if (compile.status !== 0) {
-    fail(
+    return (
       `${output}\n\nThe Kotlin under ${appDir} does not compile against the ` +
-        'stand-ins. Fix the Kotlin, or, if it uses a class or member that has ' +
-        'no stand-in yet, add one as test/android/kotlin_stand_ins/README.md says.',
+      'stand-ins. Fix the Kotlin, or, if it uses a class or member that has ' +
+      'no stand-in yet, add one as test/android/kotlin_stand_ins/README.md says.'
     );
   }
   if (output !== '') {
@@ -140,6 +140,16 @@ try {
     `Kotlin check: ${appKotlin.length} Kotlin files compiled against ` +
       `${standIns.length} stand-ins and ${generated.length} generated base classes.\n`,
   );
+  return undefined;
+}
+
+const workDir = mkdtempSync(join(tmpdir(), 'sorvane-kotlin-check-'));
+let failure;
+try {
+  failure = compileIn(workDir);
 } finally {
   rmSync(workDir, { recursive: true, force: true });
+}
+if (failure !== undefined) {
+  fail(failure);
 }

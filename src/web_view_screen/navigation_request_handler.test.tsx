@@ -14,13 +14,15 @@ import {
   requestNavigation,
   settle,
 } from '../../test/web_view_host';
+import { startUrl } from '../app_shell/app_constants';
 import {
   maxHandOffLength,
   maxLoggedLength,
 } from './navigation_request_handler';
 import { WebViewScreen } from './web_view_screen';
 
-const startUrl = 'https://www.sorvane.com/';
+// The app's site, from app.json; `site` is its origin.
+const site = startUrl.replace(/\/$/, '');
 let consoleLog: jest.SpyInstance;
 
 beforeEach(async () => {
@@ -51,7 +53,7 @@ const whatReachedAndroid = () => [
 
 describe('the decision', () => {
   it.each([
-    ['https://www.sorvane.com/world/2026/12/19/story?utm_source=x', 'navigate'],
+    [`${site}/world/2026/12/19/story?utm_source=x`, 'navigate'],
     ['whatsapp://send?text=Read%20this', 'prevent'],
     ['mailto:newsdesk@sorvane.com?subject=Tip', 'prevent'],
     ['tel:+442071234567', 'prevent'],
@@ -85,7 +87,7 @@ describe('the decision', () => {
   });
 
   it('asks nothing of Android for an address that stays in the web view', async () => {
-    requestNavigation('https://www.sorvane.com/sport/');
+    requestNavigation(`${site}/sport/`);
     await settle();
     expect(whatReachedAndroid()).toEqual([]);
   });
@@ -106,10 +108,7 @@ describe('the decision', () => {
   // Without a lock the library answers by itself: it loads an allowed
   // address through its own ref, which must reach the web view.
   it.each([
-    [
-      'https://www.sorvane.com/world/',
-      ['command loadUrl(https://www.sorvane.com/world/)'],
-    ],
+    [`${site}/world/`, [`command loadUrl(${site}/world/)`]],
     [
       'tel:+442071234567',
       ['canOpen tel:+442071234567', 'open tel:+442071234567'],
@@ -369,9 +368,11 @@ describe('intent links', () => {
     ],
     [
       'a web target in the web view, never outside',
-      'intent://www.sorvane.com/live/#Intent;scheme=https;package=com.android.chrome;end',
+      `intent://${
+        new URL(site).host
+      }/live/#Intent;scheme=https;package=com.android.chrome;end`,
       () => {},
-      ['command loadUrl(https://www.sorvane.com/live/)'],
+      [`command loadUrl(${site}/live/)`],
     ],
     [
       'an http fallback in the web view',
@@ -503,7 +504,7 @@ describe('new windows', () => {
   });
 
   it.each([
-    'https://www.sorvane.com/live/',
+    `${site}/live/`,
     'https://twitter.com/intent/tweet?text=hi',
     'http://example.com/',
   ])('loads %p in the same web view', async address => {
@@ -515,7 +516,7 @@ describe('new windows', () => {
   it.each([
     // eslint-disable-next-line no-script-url -- the page's address under test
     'javascript:alert(document.cookie)',
-    'file:///data/data/com.sorvane/',
+    'file:///data/local/tmp/',
     'data:text/html,<script>alert(1)</script>',
     'not an address',
   ])('neither loads nor hands over %p', async address => {

@@ -12,7 +12,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import packageJson from '../../package.json';
-import { mainDir, readRepoFile, repoRoot } from './android_project';
+import { mainDir, repoRoot } from './android_project';
 
 const { combineSchemasInFileList } = require(join(
   repoRoot,
@@ -122,13 +122,7 @@ describe("the launcher's native module interface", () => {
   });
 
   it('is registered with React Native by the application', () => {
-    expect(
-      code(
-        readRepoFile(
-          'android/app/src/main/java/com/sorvane/MainApplication.kt',
-        ),
-      ),
-    ).toMatch(
+    expect(code(kotlin('MainApplication.kt'))).toMatch(
       /PackageList\(this\)\.packages\.apply \{\s*add\(SorvaneLauncherPackage\(\)\)/,
     );
   });

@@ -272,7 +272,7 @@ describe('site host', () => {
 
   const label63 = 'a'.repeat(63);
   it.each([
-    ['www.sorvane.com', true],
+    ['www.example.com', true],
     ['sorvane.com', true],
     ['news.sorvane.co.uk', true],
     ['xn--bcher-kva.ch', true],
@@ -296,12 +296,12 @@ describe('site host', () => {
     ['www.sorvane-.com', false],
     ['www_sorvane.com', false],
     ['bücher.ch', false],
-    ['www.sorvane.com\n', false],
-    [' www.sorvane.com', false],
-    ['www.sorvane.com:8443', false],
-    ['https://www.sorvane.com', false],
-    ['www.sorvane.com/', false],
-    ['editor@www.sorvane.com', false],
+    ['www.example.com\n', false],
+    [' www.example.com', false],
+    ['www.example.com:8443', false],
+    ['https://www.example.com', false],
+    ['www.example.com/', false],
+    ['editor@www.example.com', false],
   ])(
     '%p is taken (%p) alike by Gradle and by the start address',
     (host, taken) => {
