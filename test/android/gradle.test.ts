@@ -271,40 +271,48 @@ describe('site host', () => {
   });
 
   const label63 = 'a'.repeat(63);
-  it.each([
-    ['www.example.com', true],
-    ['sorvane.com', true],
-    ['news.sorvane.co.uk', true],
-    ['xn--bcher-kva.ch', true],
-    ['a-b.example', true],
-    ['1.example', true],
-    ['sorvane.a1', true],
-    [`${label63}.com`, true],
-    [`${label63}.`.repeat(3) + 'a'.repeat(61), true], // 253 characters
-    [`${label63}.`.repeat(3) + 'a'.repeat(62), false], // 254
-    [`${'a'.repeat(64)}.com`, false],
-    ['', false],
-    ['localhost', false],
-    ['192.168.0.1', false],
-    ['sorvane.123', false],
-    ['sorvane.1com', false],
-    ['www.Sorvane.com', false],
-    ['www..sorvane.com', false],
-    ['.sorvane.com', false],
-    ['sorvane.com.', false],
-    ['www.-sorvane.com', false],
-    ['www.sorvane-.com', false],
-    ['www_sorvane.com', false],
-    ['bücher.ch', false],
-    ['www.example.com\n', false],
-    [' www.example.com', false],
-    ['www.example.com:8443', false],
-    ['https://www.example.com', false],
-    ['www.example.com/', false],
-    ['editor@www.example.com', false],
-  ])(
-    '%p is taken (%p) alike by Gradle and by the start address',
-    (host, taken) => {
+  it.each(
+    (
+      [
+        ['www.example.com', true],
+        ['sorvane.com', true],
+        ['news.sorvane.co.uk', true],
+        ['xn--bcher-kva.ch', true],
+        ['a-b.example', true],
+        ['1.example', true],
+        ['sorvane.a1', true],
+        [`${label63}.com`, true],
+        [`${label63}.`.repeat(3) + 'a'.repeat(61), true], // 253 characters
+        [`${label63}.`.repeat(3) + 'a'.repeat(62), false], // 254
+        [`${'a'.repeat(64)}.com`, false],
+        ['', false],
+        ['localhost', false],
+        ['192.168.0.1', false],
+        ['sorvane.123', false],
+        ['sorvane.1com', false],
+        ['www.Sorvane.com', false],
+        ['www..sorvane.com', false],
+        ['.sorvane.com', false],
+        ['sorvane.com.', false],
+        ['www.-sorvane.com', false],
+        ['www.sorvane-.com', false],
+        ['www_sorvane.com', false],
+        ['bücher.ch', false],
+        ['www.example.com\n', false],
+        [' www.example.com', false],
+        ['www.example.com:8443', false],
+        ['https://www.example.com', false],
+        ['www.example.com/', false],
+        ['editor@www.example.com', false],
+      ] as Array<[string, boolean]>
+    ).map(([host, taken]) => [
+      host.length > 80 ? `${host.length} characters` : JSON.stringify(host),
+      taken,
+      host,
+    ]),
+  )(
+    '%s is taken (%p) alike by Gradle and by the start address',
+    (_title, taken, host) => {
       expect(pattern).toBeDefined();
       expect({
         gradle: gradleTakes(host),
