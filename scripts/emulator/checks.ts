@@ -166,6 +166,23 @@ async function appChecks() {
     JSON.stringify(bars),
   );
 
+  // The first page is the only one: back leaves the app.
+  shell('input', 'keyevent', 'KEYCODE_BACK');
+  await sleep(2000);
+  const afterBack = focusedPackage(shell('dumpsys', 'window'));
+  check(
+    'back from the first page leaves the app',
+    afterBack !== packageId,
+    afterBack,
+  );
+
+  // Back again in the app, then a link to the site from outside.
+  launch();
+  await sleep(3000);
+  const running = processStart(
+    parseLog(adb('logcat', '-d', '-v', 'threadtime')),
+    packageId,
+  );
   const link = parseAmStart(
     shell(
       'am',
@@ -182,34 +199,18 @@ async function appChecks() {
     ),
   );
   await sleep(2000);
-  // The same process has it: no process was started for the link.
-  const restarted = processStart(
+  // The running process takes it: none was started for the link.
+  const latest = processStart(
     parseLog(adb('logcat', '-d', '-v', 'threadtime')),
     packageId,
   );
   check(
     `a link to https://${siteHost}/... reaches the running app`,
     link.status === 'ok' &&
-      restarted?.pid === pid &&
+      running !== undefined &&
+      latest?.pid === running.pid &&
       focusedPackage(shell('dumpsys', 'window')) === packageId,
-    `status ${link.status}, process ${pid}, last started ${restarted?.pid}`,
-  );
-
-  // Back walks the pages opened so far, the link's page and the first one,
-  // then leaves the app.
-  for (
-    let i = 0;
-    i < 3 && focusedPackage(shell('dumpsys', 'window')) === packageId;
-    i++
-  ) {
-    shell('input', 'keyevent', 'KEYCODE_BACK');
-    await sleep(1500);
-  }
-  const focused = focusedPackage(shell('dumpsys', 'window'));
-  check(
-    'back from the first page leaves the app',
-    focused !== packageId,
-    focused,
+    `status ${link.status}, process ${running?.pid} then ${latest?.pid}`,
   );
 }
 
