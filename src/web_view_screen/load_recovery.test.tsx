@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { nativeLog } from '../../test/native_log';
 import {
@@ -479,6 +479,30 @@ describe('a page that failed for want of a network', () => {
     await reportConnection(noConnection);
     await reportConnection(workingConnection);
     expect(commands()).toEqual(['command reload()', 'command reload()']);
+  });
+
+  it('tries again on its own after a reload that failed, a few times', async () => {
+    jest.useFakeTimers({ doNotFake: ['Date'] });
+    try {
+      await storyFailedOffline();
+      await reportConnection(workingConnection);
+      for (let failed = 1; failed <= retriesOnItsOwn + 1; failed++) {
+        await reportLoadStart(story);
+        await internetDisconnected(story);
+        const wait = retryDelayMs(failed + 1);
+        now += wait - 1;
+        await act(async () => jest.advanceTimersByTime(wait - 1));
+        expect(commands()).toHaveLength(failed);
+        now += 1;
+        await act(async () => jest.advanceTimersByTime(1));
+      }
+      // The first reload, then one after each wait; then no more.
+      now += 10 * longestRetryDelayMs;
+      await act(async () => jest.advanceTimersByTime(10 * longestRetryDelayMs));
+      expect(commands()).toHaveLength(retriesOnItsOwn + 1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('leaves the page alone once the reader moved on', async () => {
