@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { nativeLog } from '../../test/native_log';
 import {
@@ -22,17 +22,16 @@ import {
 import { startUrl } from '../app_shell/app_constants';
 import {
   afterLoadEvent,
-  firstRetryDelayMs,
-  isNetworkFailure,
-  longestRetryDelayMs,
+  isReloadableFailure,
   noRecovery,
   recoveryAction,
   reloadAnswerLimitMs,
-  retriesOnItsOwn,
-  retryDelayMs,
+  reloadDelayMs,
+  reloadDelaysMs,
   webViewError,
   type LoadEvent,
   type LoadRecovery,
+  type RecoveryAction,
   type RecoveryConditions,
 } from './load_recovery';
 import { WebViewScreen } from './web_view_screen';
@@ -40,72 +39,61 @@ import { WebViewScreen } from './web_view_screen';
 const story = `${startUrl}world/story`;
 const other = `${startUrl}sport/match`;
 
-// Codes and net error names: Chromium's ErrorCodeConversionHelper.java
-// (android_webview), which maps net errors onto WebViewClient.ERROR_*; TLS
-// errors: react-native-webview's RNCWebViewClient.onReceivedSslError, which
-// reports SslError.getPrimaryError() (0 to 5).
+// Which failures: Chrome's own reload of its error pages
+// (net_error_auto_reloader.cc, ShouldAutoReload; net::IsRequestBlockedError)
+// over the codes Android's web view reports for each net error (Chromium's
+// ErrorCodeConversionHelper.java); TLS certificate errors come as SslError's
+// codes, 0 to 5 (react-native-webview's RNCWebViewClient.onReceivedSslError).
 describe('which failed loads the app reloads', () => {
+  const { hostLookup, connect, io, timeout, unknown, tooManyRequests } =
+    webViewError;
   it.each([
+    ['no connection', hostLookup, 'net::ERR_INTERNET_DISCONNECTED'],
+    ['name not resolved', hostLookup, 'net::ERR_NAME_NOT_RESOLVED'],
+    ['address unreachable', hostLookup, 'net::ERR_ADDRESS_UNREACHABLE'],
+    ['connection refused', connect, 'net::ERR_CONNECTION_REFUSED'],
+    ['connection reset', connect, 'net::ERR_CONNECTION_RESET'],
+    ['connection closed', connect, 'net::ERR_CONNECTION_CLOSED'],
+    ['connection failed', connect, 'net::ERR_CONNECTION_FAILED'],
+    ['connection timed out', timeout, 'net::ERR_CONNECTION_TIMED_OUT'],
+    ['timed out', timeout, 'net::ERR_TIMED_OUT'],
+    ['network suspended', io, 'net::ERR_NETWORK_IO_SUSPENDED'],
+    ['network changed mid-load', unknown, 'net::ERR_NETWORK_CHANGED'],
+    ['an empty response', unknown, 'net::ERR_EMPTY_RESPONSE'],
+    ['an unknown error without a name', unknown, ''],
+    ['out of resources', tooManyRequests, 'net::ERR_INSUFFICIENT_RESOURCES'],
     [
-      'no connection',
-      webViewError.hostLookup,
-      'net::ERR_INTERNET_DISCONNECTED',
-    ],
-    [
-      'name not resolved',
-      webViewError.hostLookup,
-      'net::ERR_NAME_NOT_RESOLVED',
-    ],
-    [
-      'address unreachable',
-      webViewError.hostLookup,
-      'net::ERR_ADDRESS_UNREACHABLE',
-    ],
-    ['connection refused', webViewError.connect, 'net::ERR_CONNECTION_REFUSED'],
-    ['connection reset', webViewError.connect, 'net::ERR_CONNECTION_RESET'],
-    ['connection closed', webViewError.connect, 'net::ERR_CONNECTION_CLOSED'],
-    ['connection failed', webViewError.connect, 'net::ERR_CONNECTION_FAILED'],
-    [
-      'connection timed out',
-      webViewError.timeout,
-      'net::ERR_CONNECTION_TIMED_OUT',
-    ],
-    ['timed out', webViewError.timeout, 'net::ERR_TIMED_OUT'],
-    ['network suspended', webViewError.io, 'net::ERR_NETWORK_IO_SUSPENDED'],
-    [
-      'network changed mid-load',
-      webViewError.unknown,
-      'net::ERR_NETWORK_CHANGED',
+      'a proxy out of reach',
+      webViewError.proxyAuthentication,
+      'net::ERR_PROXY_CONNECTION_FAILED',
     ],
   ])('reloads: %s', (_case, code, description) => {
-    expect(isNetworkFailure({ code, description })).toBe(true);
+    expect(isReloadableFailure({ code, description })).toBe(true);
   });
 
   it.each([
-    [
-      'blocked by a policy',
-      webViewError.connect,
-      'net::ERR_BLOCKED_BY_ADMINISTRATOR',
-    ],
-    [
-      'a name kept from use',
-      webViewError.hostLookup,
-      'net::ERR_ICANN_NAME_COLLISION',
-    ],
-    ['another unknown error', webViewError.unknown, 'net::ERR_EMPTY_RESPONSE'],
-    ['an unknown error without a name', webViewError.unknown, ''],
+    ['blocked by a policy', connect, 'net::ERR_BLOCKED_BY_ADMINISTRATOR'],
+    ['blocked by the client', unknown, 'net::ERR_BLOCKED_BY_CLIENT'],
+    ['blocked by the page', unknown, 'net::ERR_BLOCKED_BY_CSP'],
+    ['an HTTP error answer', unknown, 'net::ERR_HTTP_RESPONSE_CODE_FAILURE'],
+    ['a form not posted again', unknown, 'net::ERR_CACHE_MISS'],
     [
       'a TLS handshake',
       webViewError.failedSslHandshake,
       'net::ERR_SSL_PROTOCOL_ERROR',
     ],
     [
-      'a proxy',
-      webViewError.proxyAuthentication,
-      'net::ERR_PROXY_CONNECTION_FAILED',
+      'a client certificate',
+      webViewError.failedSslHandshake,
+      'net::ERR_SSL_CLIENT_AUTH_CERT_NEEDED',
     ],
     [
-      'authentication',
+      'a proxy login',
+      webViewError.proxyAuthentication,
+      'net::ERR_PROXY_AUTH_REQUESTED',
+    ],
+    [
+      'a login',
       webViewError.authentication,
       'net::ERR_INVALID_AUTH_CREDENTIALS',
     ],
@@ -121,16 +109,11 @@ describe('which failed loads the app reloads', () => {
     ],
     ['a scheme', webViewError.unsupportedScheme, 'net::ERR_UNKNOWN_URL_SCHEME'],
     ['a bad address', webViewError.badUrl, 'net::ERR_INVALID_URL'],
-    ['a file', webViewError.file, 'net::ERR_FILE_TOO_BIG'],
+    ['an upload too big', webViewError.file, 'net::ERR_FILE_TOO_BIG'],
     [
-      'a file not found',
+      'an upload changed',
       webViewError.fileNotFound,
       'net::ERR_UPLOAD_FILE_CHANGED',
-    ],
-    [
-      'too many requests',
-      webViewError.tooManyRequests,
-      'net::ERR_INSUFFICIENT_RESOURCES',
     ],
     [
       'Safe Browsing',
@@ -156,7 +139,7 @@ describe('which failed loads the app reloads', () => {
     ],
     ['a generic TLS error', 5, 'SSL error: A generic error occurred'],
   ])('leaves as it is: %s', (_case, code, description) => {
-    expect(isNetworkFailure({ code, description })).toBe(false);
+    expect(isReloadableFailure({ code, description })).toBe(false);
   });
 });
 
@@ -167,6 +150,11 @@ const offline = (url: string): LoadEvent => ({
     code: webViewError.hostLookup,
     description: 'net::ERR_INTERNET_DISCONNECTED',
   },
+});
+const timedOut = (url: string): LoadEvent => ({
+  type: 'failed',
+  url,
+  error: { code: webViewError.timeout, description: 'net::ERR_TIMED_OUT' },
 });
 const tlsError = (url: string): LoadEvent => ({
   type: 'failed',
@@ -180,6 +168,7 @@ const reloadSent = (now: number): LoadEvent => ({ type: 'reloadSent', now });
 // The orders of events react-native-webview sends: a failed load is a
 // finish followed by the error (RNCWebViewClient.onReceivedError); a history
 // change, the error page's included, is a load start (doUpdateVisitedHistory).
+// What counts anew: NetErrorAutoReloader.DidFinishNavigation.
 describe('what the app knows after the events of a load', () => {
   it.each<[string, LoadEvent[], Partial<LoadRecovery>]>([
     [
@@ -190,17 +179,17 @@ describe('what the app knows after the events of a load', () => {
     [
       'a load that failed',
       [finished(story), offline(story)],
-      { phase: 'failed', url: story, failures: 1 },
+      { phase: 'failed', url: story, reloads: 0 },
     ],
     [
       'its error page committed',
       [offline(story), started(story)],
-      { phase: 'failed', failures: 1 },
+      { phase: 'failed', reloads: 0 },
     ],
     [
       'a reload on its way',
       [offline(story), reloadSent(1), started(story)],
-      { phase: 'reloading', reloadedAt: 1 },
+      { phase: 'reloading', reloads: 1, reloadedAt: 1 },
     ],
     [
       'a reload that loaded',
@@ -208,9 +197,25 @@ describe('what the app knows after the events of a load', () => {
       { phase: 'idle' },
     ],
     [
-      'a reload that failed',
+      'a reload that failed the same way',
       [offline(story), reloadSent(1), finished(story), offline(story)],
-      { phase: 'failed', failures: 2, reloadedAt: 1 },
+      { phase: 'failed', reloads: 1 },
+    ],
+    [
+      'two reloads that failed',
+      [
+        offline(story),
+        reloadSent(1),
+        offline(story),
+        reloadSent(2),
+        offline(story),
+      ],
+      { phase: 'failed', reloads: 2, reloadedAt: 2 },
+    ],
+    [
+      'a reload that failed another way',
+      [offline(story), reloadSent(1), timedOut(story)],
+      { phase: 'failed', reloads: 0 },
     ],
     ['the reader moved on', [offline(story), started(other)], noRecovery],
     [
@@ -221,7 +226,7 @@ describe('what the app knows after the events of a load', () => {
     [
       'another page failed',
       [offline(story), reloadSent(1), offline(other)],
-      { phase: 'failed', url: other, failures: 1, reloadedAt: undefined },
+      { phase: 'failed', url: other, reloads: 0 },
     ],
     [
       'the site served an error page',
@@ -240,20 +245,22 @@ describe('what the app knows after the events of a load', () => {
   });
 });
 
+// When: NetErrorAutoReloader (ScheduleNextAutoReload, OnConnectionChanged,
+// OnVisibilityChanged, GetNextReloadDelay), but for the reader's return.
 describe('when the app reloads a failed page', () => {
-  const failed: LoadRecovery = { phase: 'failed', url: story, failures: 1 };
-  const failedAgain = (failures: number, reloadedAt: number): LoadRecovery => ({
+  const now = 1_000_000;
+  const failed = (reloads: number): LoadRecovery => ({
     phase: 'failed',
     url: story,
-    failures,
-    reloadedAt,
+    code: webViewError.hostLookup,
+    reloads,
+    reloadedAt: reloads > 0 ? now - 10 : undefined,
   });
-  const reloading: LoadRecovery = {
-    ...failed,
+  const reloading = (sentAgo: number): LoadRecovery => ({
+    ...failed(1),
     phase: 'reloading',
-    reloadedAt: 0,
-  };
-  const now = 1_000_000;
+    reloadedAt: now - sentAgo,
+  });
   const on = (
     cause: RecoveryConditions['cause'],
     changes: Partial<RecoveryConditions> = {},
@@ -264,133 +271,96 @@ describe('when the app reloads a failed page', () => {
     foreground: true,
     ...changes,
   });
+  const waitUntil = (at: number): RecoveryAction => ({ kind: 'waitUntil', at });
+  const reload: RecoveryAction = { kind: 'reload' };
+  const none: RecoveryAction = { kind: 'none' };
 
-  it.each<
+  it.each<[string, LoadRecovery, RecoveryConditions, RecoveryAction]>([
     [
-      string,
-      LoadRecovery,
-      RecoveryConditions,
-      ReturnType<typeof recoveryAction>,
-    ]
-  >([
-    [
-      'the connection is back',
-      failed,
-      on('connectionBack'),
-      { kind: 'reload' },
+      'a second after it failed',
+      failed(0),
+      on('failed'),
+      waitUntil(now + 1000),
     ],
-    ['the reader returns', failed, on('foreground'), { kind: 'reload' }],
     [
-      'the reader returns on an unknown connection',
-      failed,
-      on('foreground', { connection: 'unknown' }),
-      { kind: 'reload' },
+      'later after each reload that failed',
+      failed(2),
+      on('failed'),
+      waitUntil(now + 30_000),
     ],
+    ['when the wait is over', failed(0), on('waitOver'), reload],
+    [
+      'a second after the connection is back',
+      failed(0),
+      on('connectionChanged'),
+      waitUntil(now + 1000),
+    ],
+    [
+      'on a connection Android could not check',
+      failed(0),
+      on('connectionChanged', { connection: 'unknown' }),
+      waitUntil(now + 1000),
+    ],
+    [
+      'not later for another change of a connection',
+      failed(0),
+      on('connectionChanged', { waitingUntil: now + 500 }),
+      waitUntil(now + 500),
+    ],
+    ['at once when the reader returns', failed(6), on('foreground'), reload],
     [
       'not while Android knows of no connection',
-      failed,
-      on('foreground', { connection: 'down' }),
-      { kind: 'none' },
+      failed(0),
+      on('connectionChanged', { connection: 'down' }),
+      none,
+    ],
+    [
+      'not a wait over offline',
+      failed(0),
+      on('waitOver', { connection: 'down' }),
+      none,
     ],
     [
       'not in the background',
-      failed,
-      on('connectionBack', { foreground: false }),
-      { kind: 'none' },
+      failed(0),
+      on('background', { foreground: false }),
+      none,
     ],
-    [
-      'not a page that loaded',
-      noRecovery,
-      on('connectionBack'),
-      { kind: 'none' },
-    ],
-    [
-      'not a second one on its way',
-      { ...reloading, reloadedAt: now - 1000 },
-      on('connectionBack'),
-      { kind: 'none' },
-    ],
+    ['not a page that loaded', noRecovery, on('foreground'), none],
+    ['not a second one on its way', reloading(1000), on('foreground'), none],
     [
       'again when one got no answer',
-      { ...reloading, reloadedAt: now - reloadAnswerLimitMs },
-      on('connectionBack'),
-      { kind: 'reload' },
-    ],
-    [
-      'not on its own after the first failure',
-      failed,
-      on('failedAgain'),
-      { kind: 'none' },
-    ],
-    [
-      'after a wait when a reload failed',
-      failedAgain(2, now),
-      on('failedAgain'),
-      { kind: 'waitUntil', at: now + firstRetryDelayMs },
-    ],
-    [
-      'after a longer wait each time',
-      failedAgain(4, now),
-      on('failedAgain'),
-      { kind: 'waitUntil', at: now + 4 * firstRetryDelayMs },
-    ],
-    [
-      'on its own a few times only',
-      failedAgain(retriesOnItsOwn + 2, now),
-      on('failedAgain'),
-      { kind: 'none' },
-    ],
-    [
-      'the connection back within the wait',
-      failedAgain(3, now - 1000),
-      on('connectionBack'),
-      { kind: 'waitUntil', at: now - 1000 + 2 * firstRetryDelayMs },
-    ],
-    [
-      'the connection back after the wait',
-      failedAgain(3, now - 2 * firstRetryDelayMs),
-      on('connectionBack'),
-      { kind: 'reload' },
-    ],
-    [
-      'the wait over',
-      failedAgain(2, now - firstRetryDelayMs),
-      on('waitOver'),
-      { kind: 'reload' },
-    ],
-    [
-      'the reader returns within the wait',
-      failedAgain(9, now - 1000),
+      reloading(reloadAnswerLimitMs),
       on('foreground'),
-      { kind: 'reload' },
+      reload,
     ],
   ])('%s', (_case, state, conditions, expected) => {
     expect(recoveryAction(state, conditions)).toEqual(expected);
   });
 
   it.each([
-    [1, 0],
-    [2, firstRetryDelayMs],
-    [3, 2 * firstRetryDelayMs],
-    [6, 16 * firstRetryDelayMs],
-    [7, longestRetryDelayMs],
-    [50, longestRetryDelayMs],
-  ])('waits after %i failures in a row: %i ms', (failures, delay) => {
-    expect(retryDelayMs(failures)).toBe(delay);
+    [0, 1_000],
+    [1, 5_000],
+    [2, 30_000],
+    [3, 60_000],
+    [4, 5 * 60_000],
+    [5, 10 * 60_000],
+    [6, 30 * 60_000],
+    [50, 30 * 60_000],
+  ])('waits after %i reloads: %i ms', (reloads, delay) => {
+    expect(reloadDelayMs(reloads)).toBe(delay);
   });
 });
 
 describe('a page that failed for want of a network', () => {
-  let now: number;
-  beforeEach(() => {
-    now = 5_000_000;
-    jest.spyOn(Date, 'now').mockImplementation(() => now);
-  });
-  afterEach(() => jest.restoreAllMocks());
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   const commands = () => nativeLog.filter(line => line.startsWith('command '));
+  const reloads = () => commands().filter(line => line === 'command reload()');
   const created = () =>
     nativeLog.filter(line => line.startsWith('RNCWebView created'));
+  const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
   const internetDisconnected = (url: string) =>
     reportLoadError(
       url,
@@ -410,10 +380,14 @@ describe('a page that failed for want of a network', () => {
     await reportHistory(story, true);
   }
 
-  it('reloads in place when Android reports the connection back, history kept', async () => {
+  it('reloads in place soon after Android reports the connection back, history kept', async () => {
     await storyFailedOffline();
+    await wait(30 * 60_000);
     expect(commands()).toEqual([]);
     await reportConnection(workingConnection);
+    await wait(reloadDelayMs(0) - 1);
+    expect(commands()).toEqual([]);
+    await wait(1);
     expect(commands()).toEqual(['command reload()']);
     await reportLoadStart(story, true);
     await reportLoadFinish(story, true);
@@ -431,78 +405,82 @@ describe('a page that failed for want of a network', () => {
     await render(<WebViewScreen startUrl={startUrl} />);
     await settle();
     await internetDisconnected(startUrl);
+    await wait(60_000);
+    expect(reloads()).toEqual([]);
     await reportConnection(workingConnection);
-    expect(commands()).toEqual(['command reload()']);
+    await wait(reloadDelayMs(0));
+    expect(reloads()).toHaveLength(1);
   });
 
-  it('reloads when the reader returns to the app', async () => {
+  it('reloads a failure on a working connection after a second', async () => {
+    await render(<WebViewScreen startUrl={startUrl} />);
+    await settle();
+    await reportLoadError(
+      story,
+      webViewError.connect,
+      'net::ERR_CONNECTION_RESET',
+    );
+    await wait(reloadDelayMs(0));
+    expect(reloads()).toHaveLength(1);
+  });
+
+  it('reloads at once when the reader returns to the app', async () => {
     await storyFailedOffline();
     await moveAppTo('background');
     await reportConnection({
       ...workingConnection,
       isInternetReachable: false,
     });
+    expect(reloads()).toEqual([]);
     await moveAppTo('active');
-    expect(commands()).toEqual(['command reload()']);
+    expect(reloads()).toHaveLength(1);
   });
 
-  it('waits for the return when the connection comes back in the background', async () => {
+  it('reloads nothing in the background', async () => {
     await storyFailedOffline();
     await moveAppTo('background');
     await reportConnection(workingConnection);
-    expect(commands()).toEqual([]);
+    await wait(30 * 60_000);
+    expect(reloads()).toEqual([]);
     await moveAppTo('active');
-    expect(commands()).toEqual(['command reload()']);
+    expect(reloads()).toHaveLength(1);
   });
 
   it('sends one reload at a time', async () => {
     await storyFailedOffline();
     await reportConnection(workingConnection);
+    await wait(reloadDelayMs(0));
     await moveAppTo('background');
     await moveAppTo('active');
     await reportConnection(noConnection);
     await reportConnection(workingConnection);
-    expect(commands()).toEqual(['command reload()']);
+    await wait(30 * 60_000);
+    expect(reloads()).toHaveLength(1);
   });
 
   it('waits longer after each reload that fails again', async () => {
     await storyFailedOffline();
     await reportConnection(workingConnection);
-    await reportLoadStart(story);
-    await internetDisconnected(story);
-    // The connection flaps within the wait: no reload yet.
-    now += firstRetryDelayMs / 2;
-    await reportConnection(noConnection);
-    await reportConnection(workingConnection);
-    expect(commands()).toEqual(['command reload()']);
-    now += firstRetryDelayMs;
-    await reportConnection(noConnection);
-    await reportConnection(workingConnection);
-    expect(commands()).toEqual(['command reload()', 'command reload()']);
+    for (let sent = 0; sent < reloadDelaysMs.length + 1; sent++) {
+      await wait(reloadDelayMs(sent) - 1);
+      expect(reloads()).toHaveLength(sent);
+      await wait(1);
+      expect(reloads()).toHaveLength(sent + 1);
+      await reportLoadStart(story);
+      await internetDisconnected(story);
+    }
   });
 
-  it('tries again on its own after a reload that failed, a few times', async () => {
-    jest.useFakeTimers({ doNotFake: ['Date'] });
-    try {
-      await storyFailedOffline();
-      await reportConnection(workingConnection);
-      for (let failed = 1; failed <= retriesOnItsOwn + 1; failed++) {
-        await reportLoadStart(story);
-        await internetDisconnected(story);
-        const wait = retryDelayMs(failed + 1);
-        now += wait - 1;
-        await act(async () => jest.advanceTimersByTime(wait - 1));
-        expect(commands()).toHaveLength(failed);
-        now += 1;
-        await act(async () => jest.advanceTimersByTime(1));
-      }
-      // The first reload, then one after each wait; then no more.
-      now += 10 * longestRetryDelayMs;
-      await act(async () => jest.advanceTimersByTime(10 * longestRetryDelayMs));
-      expect(commands()).toHaveLength(retriesOnItsOwn + 1);
-    } finally {
-      jest.useRealTimers();
-    }
+  it('pauses the wait while the connection is gone, and resumes it', async () => {
+    await storyFailedOffline();
+    await reportConnection(workingConnection);
+    await wait(reloadDelayMs(0) / 2);
+    await reportConnection(noConnection);
+    await wait(10 * 60_000);
+    expect(reloads()).toEqual([]);
+    await reportConnection(workingConnection);
+    await wait(reloadDelayMs(0));
+    expect(reloads()).toHaveLength(1);
   });
 
   it('leaves the page alone once the reader moved on', async () => {
@@ -510,6 +488,7 @@ describe('a page that failed for want of a network', () => {
     await pressBack();
     await reportLoadStart(startUrl);
     await reportConnection(workingConnection);
+    await wait(30 * 60_000);
     expect(commands()).toEqual(['command goBack()']);
   });
 
@@ -522,18 +501,21 @@ describe('a page that failed for want of a network', () => {
     await reportConnection(workingConnection);
     await moveAppTo('background');
     await moveAppTo('active');
+    await wait(30 * 60_000);
     expect(commands()).toEqual([]);
   });
 
   it('leaves a TLS error as the web view shows it', async () => {
     await render(<WebViewScreen startUrl={startUrl} />);
-    await reportConnection(noConnection);
+    await settle();
     await reportLoadError(
       story,
       3,
       'SSL error: The certificate authority is not trusted',
     );
-    await reportConnection(workingConnection);
+    await moveAppTo('background');
+    await moveAppTo('active');
+    await wait(30 * 60_000);
     expect(commands()).toEqual([]);
   });
 
@@ -541,7 +523,16 @@ describe('a page that failed for want of a network', () => {
     await storyFailedOffline();
     await renderProcessGone();
     await reportConnection(workingConnection);
+    await wait(30 * 60_000);
     expect(commands()).toEqual([]);
     expect(nativeWebView().props.newSource).toEqual({ uri: story });
+  });
+
+  it('leaves no wait behind when the screen goes', async () => {
+    await storyFailedOffline();
+    await reportConnection(workingConnection);
+    await screen.unmount();
+    await wait(30 * 60_000);
+    expect(reloads()).toEqual([]);
   });
 });

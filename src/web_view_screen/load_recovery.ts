@@ -2,7 +2,10 @@ import type { Connection } from '../platform/network_state';
 
 // When a page failed to load for want of a network, the web view shows its
 // own error page and would stay on it for good. These decisions say which
-// failures the app mends by reloading the page, and when.
+// failures the app mends by reloading the page, and when. They follow
+// Chrome's own reload of its error pages (Chromium's
+// components/error_page/content/browser/net_error_auto_reloader.cc), over
+// what Android's web view reports.
 
 /**
  * Android's WebViewClient error codes (`WebViewClient.ERROR_*`), as
@@ -27,24 +30,32 @@ export const webViewError = {
   unsafeResource: -16,
 } as const;
 
-// Codes that mean the network, not the page, failed; a reload can mend them
-// once the network is back. See the README for why each code is in or out.
-const networkCodes: ReadonlySet<number> = new Set([
+// Codes whose failures a reload can mend: the network or the connection
+// failed, not the page. See the README for why each code is in or out.
+const reloadableCodes: ReadonlySet<number> = new Set([
   webViewError.hostLookup, // no connection, name not resolved, address unreachable
   webViewError.connect, // refused, reset, closed, aborted, failed
-  webViewError.timeout,
   webViewError.io, // the device's network suspended
+  webViewError.timeout,
+  webViewError.tooManyRequests, // out of sockets or memory for the moment
+  webViewError.unknown, // the network changed, an empty response, and the rest
 ]);
 
-// Net errors that Chromium reports as ERROR_UNKNOWN, told by their name.
-const networkErrorNames: ReadonlySet<string> = new Set([
-  'net::ERR_NETWORK_CHANGED',
+// Net errors under another code, told by their name.
+const reloadableNames: ReadonlySet<string> = new Set([
+  'net::ERR_PROXY_CONNECTION_FAILED',
 ]);
 
-// Under a network code, but no network change mends it.
-const lastingErrorNames: ReadonlySet<string> = new Set([
+// Net errors under a reloadable code that Chrome never reloads: requests
+// blocked on purpose (net::IsRequestBlockedError), the site's own HTTP error
+// answer, and a form's page that must not be posted again.
+const lastingNames: ReadonlySet<string> = new Set([
+  'net::ERR_BLOCKED_BY_CLIENT',
   'net::ERR_BLOCKED_BY_ADMINISTRATOR',
-  'net::ERR_ICANN_NAME_COLLISION',
+  'net::ERR_BLOCKED_BY_CSP',
+  'net::ERR_BLOCKED_IN_INCOGNITO_BY_ADMINISTRATOR',
+  'net::ERR_HTTP_RESPONSE_CODE_FAILURE',
+  'net::ERR_CACHE_MISS',
 ]);
 
 /** A main-frame load error as the web view reports it. */
@@ -54,35 +65,35 @@ export interface LoadError {
 }
 
 /**
- * Whether a failed load is one the app reloads: a network failure. TLS
- * errors (react-native-webview reports them with SslError's codes, 0 to 5),
- * bad addresses, authentication, redirect loops, Safe Browsing blocks and
- * the like would fail again, so they stay as the web view shows them.
+ * Whether a failed load is one the app reloads. TLS errors (the library
+ * reports certificate errors with SslError's codes, 0 to 5; handshakes and
+ * client certificates under ERROR_FAILED_SSL_HANDSHAKE), authentication,
+ * proxy authentication, redirect loops, bad addresses and schemes, uploads
+ * and Safe Browsing blocks would fail again: they stay as the web view shows
+ * them.
  */
-export function isNetworkFailure({ code, description }: LoadError): boolean {
+export function isReloadableFailure({ code, description }: LoadError): boolean {
   const name = description.trim();
-  if (lastingErrorNames.has(name)) {
+  if (lastingNames.has(name)) {
     return false;
   }
-  return (
-    networkCodes.has(code) ||
-    (code === webViewError.unknown && networkErrorNames.has(name))
-  );
+  return reloadableCodes.has(code) || reloadableNames.has(name);
 }
 
 /** What the app knows of the last load of the page showing. */
 export interface LoadRecovery {
-  /** `failed`: a network failure awaits a reload; `reloading`: one is on its way. */
+  /** `failed`: a reload would mend the page; `reloading`: one is on its way. */
   readonly phase: 'idle' | 'failed' | 'reloading';
-  /** The address that failed. */
+  /** The address that failed, and the error's code. */
   readonly url?: string;
-  /** Loads of `url` that failed in a row, the first one included. */
-  readonly failures: number;
-  /** When the last reload of `url` was sent. */
+  readonly code?: number;
+  /** Reloads sent for this error: each one waits longer. */
+  readonly reloads: number;
+  /** When the last of them was sent. */
   readonly reloadedAt?: number;
 }
 
-export const noRecovery: LoadRecovery = { phase: 'idle', failures: 0 };
+export const noRecovery: LoadRecovery = { phase: 'idle', reloads: 0 };
 
 export type LoadEvent =
   | { readonly type: 'started'; readonly url: string }
@@ -93,8 +104,8 @@ export type LoadEvent =
 
 /**
  * The state after a web view event. react-native-webview reports a failed
- * load as a finish followed by the error, so a finish ends an attempt but
- * keeps the count: an error right after it counts as one more failure.
+ * load as a finish followed by the error, so a finish ends a reload but
+ * keeps the count: the same error right after it counts on.
  */
 export function afterLoadEvent(
   state: LoadRecovery,
@@ -113,33 +124,38 @@ export function afterLoadEvent(
       // The site answered: its own error page is what the reader should see.
       return noRecovery;
     case 'failed': {
-      if (!isNetworkFailure(event.error)) {
+      const { url, error } = event;
+      if (!isReloadableFailure(error)) {
         return noRecovery;
       }
-      const again = event.url === state.url && state.failures > 0;
-      return {
-        phase: 'failed',
-        url: event.url,
-        failures: again ? state.failures + 1 : 1,
-        reloadedAt: again ? state.reloadedAt : undefined,
-      };
+      // As Chrome: another error, or another address, counts anew.
+      const same = url === state.url && error.code === state.code;
+      return same
+        ? { ...state, phase: 'failed' }
+        : { phase: 'failed', url, code: error.code, reloads: 0 };
     }
     case 'reloadSent':
-      return state.phase !== 'idle'
-        ? { ...state, phase: 'reloading', reloadedAt: event.now }
-        : state;
+      return state.phase === 'idle'
+        ? state
+        : {
+            ...state,
+            phase: 'reloading',
+            reloads: state.reloads + 1,
+            reloadedAt: event.now,
+          };
   }
 }
 
 /** Why the app is asking. */
 export type RecoveryCause =
-  /** Android reports a working connection after none or an unknown one. */
-  | 'connectionBack'
-  /** The app came back to the foreground. */
+  /** The web view reported a failed load. */
+  | 'failed'
+  /** Android reported a change of the connection. */
+  | 'connectionChanged'
+  /** The app came to the foreground, or left it. */
   | 'foreground'
-  /** A reload of ours failed again. */
-  | 'failedAgain'
-  /** The wait set by an earlier answer is over. */
+  | 'background'
+  /** The wait of an earlier answer is over. */
   | 'waitOver';
 
 export interface RecoveryConditions {
@@ -147,6 +163,8 @@ export interface RecoveryConditions {
   readonly now: number;
   readonly connection: Connection;
   readonly foreground: boolean;
+  /** When the wait the app keeps is over, if it keeps one. */
+  readonly waitingUntil?: number;
 }
 
 export type RecoveryAction =
@@ -154,60 +172,52 @@ export type RecoveryAction =
   | { readonly kind: 'reload' }
   | { readonly kind: 'waitUntil'; readonly at: number };
 
-/** The first wait after a reload of ours failed; each failure doubles it. */
-export const firstRetryDelayMs = 2_000;
-/** The longest wait between two reloads of one address. */
-export const longestRetryDelayMs = 60_000;
-/**
- * Reloads that failed in a row after which the app stops trying on its own
- * and waits for the connection to come back or the reader to return.
- */
-export const retriesOnItsOwn = 5;
+/** Chrome's waits before each reload of one error (GetNextReloadDelay). */
+export const reloadDelaysMs: readonly number[] = [
+  1_000,
+  5_000,
+  30_000,
+  60_000,
+  5 * 60_000,
+  10 * 60_000,
+  30 * 60_000,
+];
+
 /** A reload with no answer for this long no longer counts as on its way. */
 export const reloadAnswerLimitMs = 60_000;
 
-/** The wait before the next reload after `failures` failed loads in a row. */
-export function retryDelayMs(failures: number): number {
-  if (failures <= 1) {
-    return 0;
-  }
-  return Math.min(firstRetryDelayMs * 2 ** (failures - 2), longestRetryDelayMs);
+/** The wait before the next reload, after `reloads` reloads of this error. */
+export function reloadDelayMs(reloads: number): number {
+  return reloadDelaysMs[Math.min(reloads, reloadDelaysMs.length - 1)]!;
 }
 
 /**
- * Whether to reload the failed page now, later or not at all. At most one
- * reload is on its way; after one failed, the next waits longer each time
- * (but not for a reader who returns); none runs in the background or while
- * Android knows of no connection.
+ * Whether to reload the failed page now, later or not at all. As Chrome:
+ * at most one reload on its way; each one after a wait that grows with the
+ * reloads of the same error; none in the background or while Android knows
+ * of no connection, and a connection that comes back resumes the wait. Not
+ * as Chrome: a reader who returns to the app gets the reload at once, as
+ * the app has no reload button of its own.
  */
 export function recoveryAction(
   state: LoadRecovery,
-  { cause, now, connection, foreground }: RecoveryConditions,
+  { cause, now, connection, foreground, waitingUntil }: RecoveryConditions,
 ): RecoveryAction {
-  const none = { kind: 'none' } as const;
   const unanswered =
     state.phase === 'reloading' &&
     state.reloadedAt !== undefined &&
     now - state.reloadedAt >= reloadAnswerLimitMs;
-  if (state.phase !== 'failed' && !unanswered) {
-    return none;
+  if ((state.phase !== 'failed' && !unanswered) || !foreground) {
+    return { kind: 'none' };
   }
-  if (!foreground || connection === 'down') {
-    return none;
+  if (connection === 'down') {
+    return { kind: 'none' };
   }
-  if (cause === 'failedAgain') {
-    // Only a reload of ours that failed retries on its own, a few times.
-    const reloadsThatFailed = state.failures - 1;
-    if (state.reloadedAt === undefined || reloadsThatFailed > retriesOnItsOwn) {
-      return none;
-    }
+  if (cause === 'foreground' || cause === 'waitOver') {
+    return { kind: 'reload' };
   }
-  // A reader who comes back is no storm: the page reloads at once.
-  const readyAt =
-    state.reloadedAt === undefined || cause === 'foreground'
-      ? now
-      : state.reloadedAt + retryDelayMs(state.failures);
-  return now >= readyAt
-    ? { kind: 'reload' }
-    : { kind: 'waitUntil', at: readyAt };
+  if (cause === 'connectionChanged' && waitingUntil !== undefined) {
+    return { kind: 'waitUntil', at: waitingUntil };
+  }
+  return { kind: 'waitUntil', at: now + reloadDelayMs(state.reloads) };
 }

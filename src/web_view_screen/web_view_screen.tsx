@@ -65,7 +65,9 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
   private _loadRecovery: LoadRecovery = noRecovery;
   private _connection: Connection = 'unknown';
   private _foreground = isInForeground();
-  private _reloadTimer: ReturnType<typeof setTimeout> | undefined;
+  private _reloadTimer:
+    | { readonly at: number; readonly id: ReturnType<typeof setTimeout> }
+    | undefined;
   private _unsubscribeConnection: (() => void) | undefined;
   private _unsubscribeForeground: (() => void) | undefined;
 
@@ -159,45 +161,46 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
   readonly _handleLoadEvent = (event: LoadEvent): void => {
     this._setLoadRecovery(afterLoadEvent(this._loadRecovery, event));
     if (event.type === 'failed') {
-      this._recoverLoad('failedAgain');
+      this._recoverLoad('failed');
     }
   };
 
   readonly _handleConnectionChange = (connection: Connection): void => {
-    const back = connection === 'working' && this._connection !== 'working';
     this._connection = connection;
-    if (back) {
-      this._recoverLoad('connectionBack');
-    }
+    this._recoverLoad('connectionChanged');
   };
 
   readonly _handleForegroundChange = (foreground: boolean): void => {
-    const returned = foreground && !this._foreground;
-    this._foreground = foreground;
-    if (returned) {
-      this._recoverLoad('foreground');
+    if (foreground !== this._foreground) {
+      this._foreground = foreground;
+      this._recoverLoad(foreground ? 'foreground' : 'background');
     }
   };
 
-  /** Reloads a page that failed for want of a network, if now is the time. */
+  /** Reloads a page that failed for want of a network, now or later. */
   private _recoverLoad(cause: RecoveryCause): void {
-    this._cancelReloadTimer();
     const now = Date.now();
     const action = recoveryAction(this._loadRecovery, {
       cause,
       now,
       connection: this._connection,
       foreground: this._foreground,
+      waitingUntil: this._reloadTimer?.at,
     });
+    if (action.kind === 'waitUntil' && action.at === this._reloadTimer?.at) {
+      return;
+    }
+    this._cancelReloadTimer();
     if (action.kind === 'reload' && this._controller.reload()) {
       this._setLoadRecovery(
         afterLoadEvent(this._loadRecovery, { type: 'reloadSent', now }),
       );
     } else if (action.kind === 'waitUntil') {
-      this._reloadTimer = setTimeout(
-        () => this._recoverLoad('waitOver'),
-        action.at - now,
-      );
+      const id = setTimeout(() => {
+        this._reloadTimer = undefined;
+        this._recoverLoad('waitOver');
+      }, action.at - now);
+      this._reloadTimer = { at: action.at, id };
     }
   }
 
@@ -210,7 +213,7 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
 
   private _cancelReloadTimer(): void {
     if (this._reloadTimer !== undefined) {
-      clearTimeout(this._reloadTimer);
+      clearTimeout(this._reloadTimer.id);
       this._reloadTimer = undefined;
     }
   }
