@@ -75,9 +75,13 @@ export function WebViewWidget({ controller }: WebViewWidgetProps): ReactNode {
   // The native web view is transparent (RNCWebViewWrapper); what shows
   // through until the page paints is the background of its host view and
   // of the library's container around it.
+  const { backgroundColor } = controller;
   const background = useMemo(
-    () => [styles.fill, { backgroundColor: controller.backgroundColor }],
-    [controller.backgroundColor],
+    () =>
+      backgroundColor === undefined
+        ? styles.fill
+        : [styles.fill, { backgroundColor }],
+    [backgroundColor],
   );
   return (
     <WebView

@@ -7,6 +7,8 @@ import {
   reportHistory,
 } from '../../test/web_view_host';
 import { startUrl } from '../app_shell/app_constants';
+import { WebViewController } from '../platform/web_view_controller';
+import { WebViewWidget } from '../platform/web_view_widget';
 import { pageBackgroundColor } from './page_background';
 import { WebViewScreen } from './web_view_screen';
 
@@ -61,5 +63,10 @@ describe('the first paint', () => {
     expect(inside.map(backgroundOf)).toEqual(
       inside.map(() => pageBackgroundColor),
     );
+  });
+
+  it("keeps the library's own white for a web view given no colour", async () => {
+    await render(<WebViewWidget controller={new WebViewController()} />);
+    expect(backgroundOf(nativeWebView())).toBe('#ffffff');
   });
 });
