@@ -18,6 +18,7 @@ import {
   reportLoadFinish,
   reportLoadStart,
   settle,
+  syntheticEvent,
 } from '../../test/web_view_host';
 import { startUrl } from '../app_shell/app_constants';
 import {
@@ -526,6 +527,24 @@ describe('a page that failed for want of a network', () => {
     await wait(30 * 60_000);
     expect(commands()).toEqual([]);
     expect(nativeWebView().props.newSource).toEqual({ uri: story });
+  });
+
+  it('takes no failure from a web view already replaced', async () => {
+    await render(<WebViewScreen startUrl={startUrl} />);
+    await settle();
+    const dead = nativeWebView();
+    await renderProcessGone();
+    await act(async () => {
+      dead.props.onLoadingError?.(
+        syntheticEvent({
+          url: story,
+          code: webViewError.hostLookup,
+          description: 'net::ERR_INTERNET_DISCONNECTED',
+        }),
+      );
+    });
+    await wait(30 * 60_000);
+    expect(commands()).toEqual([]);
   });
 
   it('leaves no wait behind when the screen goes', async () => {
