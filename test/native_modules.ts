@@ -42,3 +42,37 @@ export const activityNotFound = (url: string): Error =>
     'android.content.ActivityNotFoundException',
     `No Activity found to handle intent { ${url} }`,
   );
+
+/** netinfo's native module, as the library's JavaScript reads it. */
+interface NetInfoModule {
+  getCurrentState: jest.Mock<Promise<NativeConnectionState>, [string?]>;
+}
+
+export const netInfoModule: NetInfoModule = jest.requireMock(
+  'react-native/Libraries/BatchedBridge/NativeModules',
+).default.RNCNetInfo;
+
+/** What netinfo's Android side sends (ConnectivityReceiver.createConnectivityEventMap). */
+export interface NativeConnectionState {
+  type: string;
+  isConnected: boolean;
+  isInternetReachable: boolean;
+  details: object | null;
+}
+
+/** The event netinfo's Android side sends at each change. */
+export const connectionEvent = 'netInfo.networkStatusDidChange';
+
+export const workingConnection: NativeConnectionState = {
+  type: 'wifi',
+  isConnected: true,
+  isInternetReachable: true,
+  details: { isConnectionExpensive: false },
+};
+
+export const noConnection: NativeConnectionState = {
+  type: 'none',
+  isConnected: false,
+  isInternetReachable: false,
+  details: null,
+};

@@ -2,8 +2,16 @@
 // Native's JavaScript, react-native-webview's and the bars library's. Only
 // the TurboModules and the web view's native component stand in for Android.
 
+import { DeviceEventEmitter } from 'react-native';
+
 import { nativeLog } from './native_log';
-import { intentModule, launcherModule } from './native_modules';
+import {
+  connectionEvent,
+  intentModule,
+  launcherModule,
+  netInfoModule,
+  workingConnection,
+} from './native_modules';
 
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
@@ -91,6 +99,27 @@ jest.mock(
   }),
 );
 
+// netinfo's native module (RNCNetInfo), which reads Android's
+// ConnectivityManager; tests report changes with connection events. The
+// library's own jest mock would replace its JavaScript too.
+jest.mock('react-native/Libraries/BatchedBridge/NativeModules', () => {
+  const preset = jest.requireActual(
+    '@react-native/jest-preset/jest/mocks/NativeModules',
+  );
+  return {
+    __esModule: true,
+    default: {
+      ...preset.default,
+      RNCNetInfo: {
+        configure: jest.fn(),
+        getCurrentState: jest.fn(),
+        addListener: jest.fn(),
+        removeListeners: jest.fn(),
+      },
+    },
+  };
+});
+
 jest.mock(
   'react-native/Libraries/NativeModules/specs/NativeDeviceEventManager',
   () => ({
@@ -140,6 +169,12 @@ beforeEach(() => {
   launcherModule.open.mockReset().mockResolvedValue(undefined);
   intentModule.canOpenURL.mockReset().mockResolvedValue(true);
   intentModule.openURL.mockReset().mockResolvedValue(undefined);
+  // A phone on a working network, also for the library's state kept from
+  // the test before.
+  netInfoModule.getCurrentState
+    .mockReset()
+    .mockResolvedValue(workingConnection);
+  DeviceEventEmitter.emit(connectionEvent, workingConnection);
 });
 
 // react-native-webview's build prints this once when it loads; it says

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import NativeRNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
+import { connectionEvent, type NativeConnectionState } from './native_modules';
+
 // Drives the rendered app the way Android would: events on the native web
 // view, back presses from the system.
 
@@ -89,4 +91,60 @@ export async function windowFocus(hasFocus: boolean) {
   await act(async () => {
     DeviceEventEmitter.emit('appStateFocusChange', hasFocus);
   });
+}
+
+/** Android reports a change of the default network (netinfo's event). */
+export async function reportConnection(state: NativeConnectionState) {
+  await act(async () => {
+    DeviceEventEmitter.emit(connectionEvent, state);
+  });
+}
+
+/** The web view tells of a main-frame load starting (a history change). */
+export async function reportLoadStart(url: string, canGoBack = false) {
+  await fireEvent(nativeWebView(), 'loadingStart', {
+    nativeEvent: { url, canGoBack, canGoForward: false, title: '' },
+  });
+}
+
+/** The web view finished a page (onPageFinished). */
+export async function reportLoadFinish(url: string, canGoBack = false) {
+  await fireEvent(nativeWebView(), 'loadingFinish', {
+    nativeEvent: { url, canGoBack, canGoForward: false, title: '' },
+  });
+}
+
+/**
+ * A main-frame load failed, as react-native-webview reports it
+ * (RNCWebViewClient.onReceivedError): a finish, then the error.
+ */
+export async function reportLoadError(
+  url: string,
+  code: number,
+  description: string,
+) {
+  await reportLoadFinish(url);
+  await fireEvent(nativeWebView(), 'loadingError', {
+    ...syntheticEvent({ url, code, description, canGoBack: false }),
+  });
+}
+
+/** The site answered the main frame with an HTTP error status. */
+export async function reportHttpError(url: string, statusCode: number) {
+  await fireEvent(nativeWebView(), 'httpError', {
+    nativeEvent: { url, statusCode, description: '' },
+  });
+}
+
+/** A native event the library may persist and prevent, as React's are. */
+export function syntheticEvent(nativeEvent: object) {
+  let prevented = false;
+  return {
+    nativeEvent,
+    persist: () => {},
+    preventDefault: () => {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
+  };
 }

@@ -22,14 +22,42 @@ export type NavigationRequestHandler = (
   request: NavigationRequest,
 ) => NavigationDecision;
 
-export class NavigationDelegate {
-  readonly onNavigationRequest: NavigationRequestHandler;
+/** A main-frame load that failed before the site answered. */
+export interface WebResourceError {
+  readonly url: string;
+  /** One of Android's `WebViewClient.ERROR_*` codes, or a TLS error's code. */
+  readonly errorCode: number;
+  /** The net error's name as the web view gives it, e.g. `net::ERR_TIMED_OUT`. */
+  readonly description: string;
+}
 
-  constructor({
-    onNavigationRequest,
-  }: {
-    onNavigationRequest: NavigationRequestHandler;
-  }) {
-    this.onNavigationRequest = onNavigationRequest;
+/** A main-frame page that the site answered with an HTTP error status. */
+export interface HttpResponseError {
+  readonly url: string;
+  readonly statusCode: number;
+}
+
+/** The handlers of one web view's events; all but the request are optional. */
+export interface NavigationHandlers {
+  readonly onNavigationRequest: NavigationRequestHandler;
+  readonly onPageStarted?: (url: string) => void;
+  readonly onPageFinished?: (url: string) => void;
+  readonly onWebResourceError?: (error: WebResourceError) => void;
+  readonly onHttpError?: (error: HttpResponseError) => void;
+}
+
+export class NavigationDelegate implements NavigationHandlers {
+  readonly onNavigationRequest: NavigationRequestHandler;
+  readonly onPageStarted: ((url: string) => void) | undefined;
+  readonly onPageFinished: ((url: string) => void) | undefined;
+  readonly onWebResourceError: ((error: WebResourceError) => void) | undefined;
+  readonly onHttpError: ((error: HttpResponseError) => void) | undefined;
+
+  constructor(handlers: NavigationHandlers) {
+    this.onNavigationRequest = handlers.onNavigationRequest;
+    this.onPageStarted = handlers.onPageStarted;
+    this.onPageFinished = handlers.onPageFinished;
+    this.onWebResourceError = handlers.onWebResourceError;
+    this.onHttpError = handlers.onHttpError;
   }
 }

@@ -6,8 +6,10 @@ import {
 } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import type {
+  HttpResponseError,
   NavigationDecision,
   NavigationDelegate,
+  WebResourceError,
 } from './navigation_delegate';
 import { isWebUri, parseUri, type Uri } from './uri';
 
@@ -42,6 +44,7 @@ export function ensureWebViewAvailable(): void {
 export class WebViewController {
   private _javaScriptMode = JavaScriptMode.disabled;
   private _applicationNameForUserAgent: string | undefined;
+  private _backgroundColor: string | undefined;
   private _delegate: NavigationDelegate | undefined;
   private _instance: WebViewInstanceState = {
     generation: 0,
@@ -60,6 +63,11 @@ export class WebViewController {
   /** Appended to the web view's own user agent; undefined leaves it as is. */
   setApplicationNameForUserAgent(name: string | undefined): void {
     this._applicationNameForUserAgent = name;
+  }
+
+  /** The colour behind the page until it paints, and wherever it is clear. */
+  setBackgroundColor(color: string): void {
+    this._backgroundColor = color;
   }
 
   setNavigationDelegate(delegate: NavigationDelegate): void {
@@ -91,6 +99,19 @@ export class WebViewController {
     return Promise.resolve();
   }
 
+  /**
+   * Loads the current history entry again (Android's `WebView.reload`);
+   * after a failed load that is the address that failed, and the history
+   * stays. False when no web view is on screen to reload.
+   */
+  reload(): boolean {
+    if (this._hostView === null) {
+      return false;
+    }
+    Commands.reload(this._hostView);
+    return true;
+  }
+
   /** The address of the page showing, as far as the web view has told. */
   get currentUrl(): string | undefined {
     return this._currentUrl;
@@ -112,6 +133,10 @@ export class WebViewController {
 
   get applicationNameForUserAgent(): string | undefined {
     return this._applicationNameForUserAgent;
+  }
+
+  get backgroundColor(): string | undefined {
+    return this._backgroundColor;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -180,6 +205,31 @@ export class WebViewController {
     }
     if (state.url) {
       this._currentUrl = state.url;
+    }
+  }
+
+  /** Page events reach the delegate only from the web view on screen. */
+  pageStarted(generation: number, url: string): void {
+    if (generation === this._instance.generation) {
+      this._delegate?.onPageStarted?.(url);
+    }
+  }
+
+  pageFinished(generation: number, url: string): void {
+    if (generation === this._instance.generation) {
+      this._delegate?.onPageFinished?.(url);
+    }
+  }
+
+  webResourceError(generation: number, error: WebResourceError): void {
+    if (generation === this._instance.generation) {
+      this._delegate?.onWebResourceError?.(error);
+    }
+  }
+
+  httpError(generation: number, error: HttpResponseError): void {
+    if (generation === this._instance.generation) {
+      this._delegate?.onHttpError?.(error);
     }
   }
 

@@ -14,6 +14,7 @@ import RNCWebViewNativeComponent, {
 import type {
   AndroidWebViewProps as WebViewProps,
   WebViewErrorEvent,
+  WebViewHttpErrorEvent,
   WebViewNavigationEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
@@ -71,6 +72,17 @@ export function WebViewWidget({ controller }: WebViewWidgetProps): ReactNode {
   // The web view takes the phone's font size only when it is created; React
   // Native reports a change when the app comes back from the settings.
   const { fontScale } = useWindowDimensions();
+  // The native web view is transparent (RNCWebViewWrapper); what shows
+  // through until the page paints is the background of its host view and
+  // of the library's container around it.
+  const { backgroundColor } = controller;
+  const background = useMemo(
+    () =>
+      backgroundColor === undefined
+        ? styles.fill
+        : [styles.fill, { backgroundColor }],
+    [backgroundColor],
+  );
   return (
     <WebView
       key={generation}
@@ -84,8 +96,8 @@ export function WebViewWidget({ controller }: WebViewWidgetProps): ReactNode {
       applicationNameForUserAgent={controller.applicationNameForUserAgent}
       // Remote debugging (chrome://inspect) only in debug builds.
       webviewDebuggingEnabled={__DEV__}
-      style={styles.fill}
-      containerStyle={styles.fill}
+      style={background}
+      containerStyle={background}
     />
   );
 }
@@ -97,11 +109,29 @@ function webViewHandlers(controller: WebViewController, generation: number) {
   return {
     onShouldStartLoadWithRequest: ({ url }: { url: string }) =>
       controller.decideNavigation(generation, url) === 'navigate',
-    onLoadStart: track,
+    onLoadStart: (event: WebViewNavigationEvent) => {
+      track(event);
+      controller.pageStarted(generation, event.nativeEvent.url);
+    },
     onLoadProgress: track,
     onLoadEnd: track,
+    // The library reports a failed load as a finish, then the error.
+    onLoad: (event: WebViewNavigationEvent) =>
+      controller.pageFinished(generation, event.nativeEvent.url),
     // The web view's own error page stays on screen; nothing is logged.
-    onError: (event: WebViewErrorEvent) => event.preventDefault(),
+    onError: (event: WebViewErrorEvent) => {
+      event.preventDefault();
+      const { url, code, description } = event.nativeEvent;
+      controller.webResourceError(generation, {
+        url,
+        errorCode: code,
+        description,
+      });
+    },
+    onHttpError: (event: WebViewHttpErrorEvent) => {
+      const { url, statusCode } = event.nativeEvent;
+      controller.httpError(generation, { url, statusCode });
+    },
     onOpenWindow: (event: { nativeEvent: { targetUrl: string } }) =>
       controller.openWindow(generation, event.nativeEvent.targetUrl),
     onRenderProcessGone: () => controller.renderProcessGone(generation),

@@ -1,10 +1,12 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { nativeLog } from '../../test/native_log';
 import {
   nativeWebView,
+  pressBack,
   renderProcessGone,
   reportHistory,
+  settle,
 } from '../../test/web_view_host';
 import { startUrl } from '../app_shell/app_constants';
 import { parseUri } from '../platform/uri';
@@ -92,6 +94,25 @@ describe('when the web renderer dies', () => {
     now += crashLoopWindowMs;
     await renderProcessGone();
     expect(createdWith().at(-1)).toBe(`RNCWebView created with ${startUrl}`);
+  });
+
+  it('leaves the new web view and its page alone when the dead one reports its death again', async () => {
+    await render(<WebViewScreen startUrl={startUrl} />);
+    const dead = nativeWebView();
+    await reportHistory(story, true);
+    await renderProcessGone();
+    const fresh = nativeWebView();
+    now += crashLoopWindowMs;
+    await reportHistory(`${story}/next`, true);
+    await act(async () => {
+      dead.props.onRenderProcessGone?.({ nativeEvent: { didCrash: true } });
+    });
+    expect(nativeWebView()).toBe(fresh);
+    expect(createdWith()).toHaveLength(2);
+    // Its history is still there for back.
+    await pressBack();
+    await settle();
+    expect(nativeLog).toContain('command goBack()');
   });
 
   it('loads nothing into the new web view for a window the dead one opens', async () => {

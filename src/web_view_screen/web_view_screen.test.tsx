@@ -12,23 +12,12 @@ import {
   reportHistory,
   requestNavigation,
   settle,
+  syntheticEvent,
 } from '../../test/web_view_host';
 import { WebViewController } from '../platform/web_view_controller';
 import { _WebViewScreenState, WebViewScreen } from './web_view_screen';
 
 const startUrl = 'https://news.example.com/';
-
-function syntheticEvent(nativeEvent: object) {
-  let prevented = false;
-  return {
-    nativeEvent,
-    persist: () => {},
-    preventDefault: () => {
-      prevented = true;
-    },
-    isDefaultPrevented: () => prevented,
-  };
-}
 
 describe('set-up', () => {
   it('hides both bars before the web view exists, and creates it with the start address', async () => {

@@ -1,8 +1,16 @@
 import { Component, type ReactNode } from 'react';
 
+import {
+  isInForeground,
+  subscribeToForeground,
+} from '../platform/app_lifecycle';
 import { BackInterceptionScope } from '../platform/back_interception_scope';
 import { subscribeToInboundLinks } from '../platform/inbound_links';
 import { NavigationDelegate } from '../platform/navigation_delegate';
+import {
+  subscribeToConnection,
+  type Connection,
+} from '../platform/network_state';
 import {
   hideSystemBars,
   showSystemBarsEdgeToEdge,
@@ -13,7 +21,16 @@ import {
   WebViewController,
 } from '../platform/web_view_controller';
 import { WebViewWidget } from '../platform/web_view_widget';
+import {
+  afterLoadEvent,
+  noRecovery,
+  recoveryAction,
+  type LoadEvent,
+  type LoadRecovery,
+  type RecoveryCause,
+} from './load_recovery';
 import { handleNavigationRequest } from './navigation_request_handler';
+import { pageBackgroundColor } from './page_background';
 import { addressAfterRendererDeath } from './renderer_recovery';
 import { Scaffold } from './scaffold';
 import { SetOnce } from './set_once';
@@ -45,6 +62,14 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
   );
   private _lastRecoveryAt: number | undefined;
   private _unsubscribeInboundLinks: (() => void) | undefined;
+  private _loadRecovery: LoadRecovery = noRecovery;
+  private _connection: Connection = 'unknown';
+  private _foreground = isInForeground();
+  private _reloadTimer:
+    | { readonly at: number; readonly id: ReturnType<typeof setTimeout> }
+    | undefined;
+  private _unsubscribeConnection: (() => void) | undefined;
+  private _unsubscribeForeground: (() => void) | undefined;
 
   constructor(props: WebViewScreenProps) {
     super(props);
@@ -66,8 +91,21 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     controller.setApplicationNameForUserAgent(
       this.props.applicationNameForUserAgent,
     );
+    controller.setBackgroundColor(pageBackgroundColor);
+    // Page events feed only the reload of a page that failed for want of a
+    // network; nothing is shown or logged for them.
     const delegate = new NavigationDelegate({
       onNavigationRequest: handleNavigationRequest,
+      onPageStarted: url => this._handleLoadEvent({ type: 'started', url }),
+      onPageFinished: url => this._handleLoadEvent({ type: 'finished', url }),
+      onWebResourceError: ({ url, errorCode, description }) =>
+        this._handleLoadEvent({
+          type: 'failed',
+          url,
+          error: { code: errorCode, description },
+        }),
+      onHttpError: ({ url }) =>
+        this._handleLoadEvent({ type: 'httpError', url }),
     });
     controller.setNavigationDelegate(delegate);
     controller.setOnRenderProcessGone(this._handleRenderProcessGone);
@@ -80,6 +118,12 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
   override componentDidMount(): void {
     this._unsubscribeInboundLinks = subscribeToInboundLinks(
       this._handleInboundLink,
+    );
+    this._unsubscribeConnection = subscribeToConnection(
+      this._handleConnectionChange,
+    );
+    this._unsubscribeForeground = subscribeToForeground(
+      this._handleForegroundChange,
     );
   }
 
@@ -110,8 +154,69 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
       now,
     });
     this._lastRecoveryAt = now;
+    this._setLoadRecovery(noRecovery);
     this._controller.replaceWebView(parseUri(address));
   };
+
+  readonly _handleLoadEvent = (event: LoadEvent): void => {
+    this._setLoadRecovery(afterLoadEvent(this._loadRecovery, event));
+    if (event.type === 'failed') {
+      this._recoverLoad('failed');
+    }
+  };
+
+  readonly _handleConnectionChange = (connection: Connection): void => {
+    this._connection = connection;
+    this._recoverLoad('connectionChanged');
+  };
+
+  readonly _handleForegroundChange = (foreground: boolean): void => {
+    if (foreground !== this._foreground) {
+      this._foreground = foreground;
+      this._recoverLoad(foreground ? 'foreground' : 'background');
+    }
+  };
+
+  /** Reloads a page that failed for want of a network, now or later. */
+  private _recoverLoad(cause: RecoveryCause): void {
+    const now = Date.now();
+    const action = recoveryAction(this._loadRecovery, {
+      cause,
+      now,
+      connection: this._connection,
+      foreground: this._foreground,
+      waitingUntil: this._reloadTimer?.at,
+    });
+    if (action.kind === 'waitUntil' && action.at === this._reloadTimer?.at) {
+      return;
+    }
+    this._cancelReloadTimer();
+    if (action.kind === 'reload' && this._controller.reload()) {
+      this._setLoadRecovery(
+        afterLoadEvent(this._loadRecovery, { type: 'reloadSent', now }),
+      );
+    } else if (action.kind === 'waitUntil') {
+      const id = setTimeout(() => {
+        this._reloadTimer = undefined;
+        this._recoverLoad('waitOver');
+      }, action.at - now);
+      this._reloadTimer = { at: action.at, id };
+    }
+  }
+
+  private _setLoadRecovery(recovery: LoadRecovery): void {
+    this._loadRecovery = recovery;
+    if (recovery.phase === 'idle') {
+      this._cancelReloadTimer();
+    }
+  }
+
+  private _cancelReloadTimer(): void {
+    if (this._reloadTimer !== undefined) {
+      clearTimeout(this._reloadTimer.id);
+      this._reloadTimer = undefined;
+    }
+  }
 
   /** A link to the site tapped elsewhere opens here, on top of the history. */
   readonly _handleInboundLink = (address: string): void => {
@@ -122,6 +227,9 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
 
   override componentWillUnmount(): void {
     this._unsubscribeInboundLinks?.();
+    this._unsubscribeConnection?.();
+    this._unsubscribeForeground?.();
+    this._cancelReloadTimer();
     this.dispose();
   }
 

@@ -10,6 +10,7 @@ import {
   descendants,
   manifest,
   only,
+  readRepoFile,
   readXml,
   referencedFile,
   resDir,
@@ -38,22 +39,41 @@ describe('app label', () => {
 });
 
 describe('permissions', () => {
-  it('asks for the internet, and for storage only where downloads need it', () => {
+  it('asks for the internet, the network state, and for storage only where downloads need it', () => {
     const requested = ['uses-permission', 'uses-permission-sdk-23'].flatMap(
       name =>
         descendants(manifest(), name).map(
           e =>
             `${name} ${android(e, 'name')} up to API ${
               android(e, 'maxSdkVersion') ?? 'any'
-            }`,
+            }${e.attributes['tools:node'] === 'remove' ? ' removed' : ''}`,
         ),
     );
     // Android 9 (API 28) is the last that needs it to save a download; no
     // camera, microphone or location, so pages asking for them are denied.
+    // The network state is netinfo's (NetworkCallbackConnectivityReceiver);
+    // its library manifest also asks for the Wi-Fi state, which the merge
+    // drops.
     expect(requested).toEqual([
       'uses-permission android.permission.INTERNET up to API any',
+      'uses-permission android.permission.ACCESS_NETWORK_STATE up to API any',
+      'uses-permission android.permission.ACCESS_WIFI_STATE up to API any removed',
       'uses-permission android.permission.WRITE_EXTERNAL_STORAGE up to API 28',
     ]);
+  });
+
+  it("decides on every permission netinfo's manifest would add", () => {
+    const libraryManifest = readRepoFile(
+      'node_modules/@react-native-community/netinfo/android/src/main/AndroidManifest.xml',
+    );
+    const declared = descendants(manifest(), 'uses-permission').map(e =>
+      android(e, 'name'),
+    );
+    for (const [, name] of libraryManifest.matchAll(
+      /android:name="([\w.]+)"/g,
+    )) {
+      expect(declared).toContain(name);
+    }
   });
 });
 

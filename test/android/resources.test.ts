@@ -1,6 +1,7 @@
 import { existsSync, readdirSync } from 'fs';
 import { join } from 'path';
 
+import { pageBackgroundColor } from '../../src/web_view_screen/page_background';
 import {
   appDir,
   descendants,
@@ -46,6 +47,23 @@ describe('theme', () => {
 
   it('may not be darkened by the system', () => {
     expect(item('android:forceDarkAllowed')).toBe('false');
+  });
+
+  describe('launch window', () => {
+    const pageBackground = valuesResources().get('color/page_background');
+
+    it("is the page's light colour, the one JavaScript paints the page area with", () => {
+      expect(pageBackground?.text.trim().toUpperCase()).toBe(
+        pageBackgroundColor,
+      );
+    });
+
+    it.each([
+      ['android:windowBackground', 'Android 7 to 11, and behind the page'],
+      ['android:windowSplashScreenBackground', 'the splash screen from 12'],
+    ])('%s is that colour (%s)', name => {
+      expect(item(name)).toBe('@color/page_background');
+    });
   });
 
   it('has no dark variant in any source set', () => {

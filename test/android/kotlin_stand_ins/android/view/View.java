@@ -14,6 +14,14 @@ public class View {
     return 0;
   }
 
+  public ViewTreeObserver getViewTreeObserver() {
+    return null;
+  }
+
+  public boolean isAttachedToWindow() {
+    return false;
+  }
+
   @Deprecated
   public void setSystemUiVisibility(int visibility) {}
 

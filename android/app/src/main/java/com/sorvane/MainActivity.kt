@@ -5,6 +5,7 @@ import android.os.Build
 import android.os.Bundle
 import android.view.View
 import android.view.ViewGroup
+import android.view.ViewTreeObserver
 import android.webkit.CookieManager
 import androidx.core.view.WindowCompat
 import androidx.core.view.WindowInsetsCompat
@@ -23,7 +24,12 @@ import com.reactnativecommunity.webview.RNCWebView
  */
 class MainActivity : ReactActivity() {
   private var savedState: Bundle? = null
-  private var webTimersPausedBy: RNCWebView? = null
+
+  /** Waiting for a web view to be laid out, to resume the web timers through it. */
+  private var waitingForWebView = false
+  private val webViewWatcher = ViewTreeObserver.OnGlobalLayoutListener {
+    resumeWebTimers(waitForWebView = false)
+  }
 
   override fun getMainComponentName(): String = "Sorvane"
 
@@ -84,18 +90,18 @@ class MainActivity : ReactActivity() {
 
   override fun onStart() {
     super.onStart()
-    val views = webViews()
-    views.forEach { it.onResume() }
-    resumeWebTimers(views.firstOrNull())
+    webViews().forEach { it.onResume() }
+    resumeWebTimers(waitForWebView = true)
   }
 
   /** In the background the page's media and timers stop, and its cookies are on disk. */
   override fun onStop() {
+    stopWaitingForWebView()
     val views = webViews()
     views.firstOrNull()?.let {
       views.forEach { view -> view.onPause() }
       it.pauseTimers()
-      webTimersPausedBy = it
+      webTimersPaused = true
       // The web view writes cookies on its own only after a page finishes loading; a reader who
       // swipes the app away would lose those a script set since.
       CookieManager.getInstance().flush()
@@ -104,17 +110,36 @@ class MainActivity : ReactActivity() {
   }
 
   override fun onDestroy() {
-    // Timers are paused for every web view of the process, and a recreated activity's web views
-    // must not start with them paused.
-    resumeWebTimers(null)
+    stopWaitingForWebView()
+    // A recreated activity's web views must not start with the timers paused; if no web view is
+    // left to resume them through, the next activity's onStart does.
+    resumeWebTimers(waitForWebView = false)
     super.onDestroy()
   }
 
-  /** Resumes through the web view on screen if there is one: the one paused may be gone. */
-  private fun resumeWebTimers(current: RNCWebView?) {
-    val pausedBy = webTimersPausedBy ?: return
-    (current ?: pausedBy).resumeTimers()
-    webTimersPausedBy = null
+  /**
+   * Web timers are paused for the whole process, and only a live web view can resume them
+   * (Chromium's AwContents.resumeTimers does nothing on a destroyed one, and renderer recovery
+   * replaces web views). With none on screen yet, they resume as the next one is laid out.
+   */
+  private fun resumeWebTimers(waitForWebView: Boolean) {
+    if (!webTimersPaused) return
+    val live = webViews().firstOrNull { it.isAttachedToWindow }
+    if (live != null) {
+      stopWaitingForWebView()
+      live.resumeTimers()
+      webTimersPaused = false
+    } else if (waitForWebView && !waitingForWebView) {
+      waitingForWebView = true
+      window.decorView.viewTreeObserver.addOnGlobalLayoutListener(webViewWatcher)
+    }
+  }
+
+  private fun stopWaitingForWebView() {
+    if (waitingForWebView) {
+      waitingForWebView = false
+      window.decorView.viewTreeObserver.removeOnGlobalLayoutListener(webViewWatcher)
+    }
   }
 
   private fun hideSystemBars() {
@@ -145,13 +170,32 @@ class MainActivity : ReactActivity() {
     override fun onChildViewAdded(parent: View, child: View) = Unit
 
     override fun onChildViewRemoved(parent: View, child: View) {
-      if (child !is ReactRootView) {
-        // The video view hid the bars with the old visibility flags; as it goes, Android 11 and
-        // later show them again for good. The screen is in full-screen mode whenever a web view
-        // exists.
+      if (child is ReactRootView) return
+      // The screen is in full-screen mode whenever a web view exists.
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.R) {
+        hideSystemBarsAfterNextLayout()
+      } else {
         hideSystemBars()
       }
     }
+  }
+
+  /**
+   * The video view hid the bars with the old visibility flags. On Android 11 and later, the next
+   * layout pass sees them gone and shows the bars (ViewRootImpl.controlInsetsForCompatibility);
+   * a hide now would find them hidden still and do nothing. So they are hidden again just before
+   * that pass draws: after the show, in the same frame, before the bars can move on screen.
+   */
+  private fun hideSystemBarsAfterNextLayout() {
+    window.decorView.viewTreeObserver.addOnPreDrawListener(
+      object : ViewTreeObserver.OnPreDrawListener {
+        override fun onPreDraw(): Boolean {
+          window.decorView.viewTreeObserver.removeOnPreDrawListener(this)
+          hideSystemBars()
+          return true
+        }
+      },
+    )
   }
 
   private fun webViews(): List<RNCWebView> {
@@ -173,5 +217,8 @@ class MainActivity : ReactActivity() {
   private companion object {
     const val SAVED_PAGE_URL = "com.sorvane.pageUrl"
     const val MAX_SAVED_URL_LENGTH = 8 * 1024
+
+    /** Paused web timers hold for the whole process, past this activity. */
+    var webTimersPaused = false
   }
 }

@@ -1,0 +1,22 @@
+// Stand-in: aosp-mirror/platform_frameworks_base core/java/android/view/ViewTreeObserver.java
+package android.view;
+
+public final class ViewTreeObserver {
+  ViewTreeObserver() {}
+
+  public interface OnGlobalLayoutListener {
+    public void onGlobalLayout();
+  }
+
+  public interface OnPreDrawListener {
+    public boolean onPreDraw();
+  }
+
+  public void addOnGlobalLayoutListener(OnGlobalLayoutListener listener) {}
+
+  public void removeOnGlobalLayoutListener(OnGlobalLayoutListener victim) {}
+
+  public void addOnPreDrawListener(OnPreDrawListener listener) {}
+
+  public void removeOnPreDrawListener(OnPreDrawListener victim) {}
+}
