@@ -42,3 +42,32 @@ export const activityNotFound = (url: string): Error =>
     'android.content.ActivityNotFoundException',
     `No Activity found to handle intent { ${url} }`,
   );
+
+/** The activity's hand-over slot (SorvaneHandOverModule.kt). */
+interface HandOverModule {
+  take: jest.Mock<{ kind: string; url?: string } | null, []>;
+}
+
+export const handOverModule: HandOverModule = jest.requireMock(
+  '../src/platform/NativeSorvaneHandOver',
+).default;
+
+/**
+ * Puts hand-overs in the slot as the activity's onNewIntent does: the
+ * newest wins, and each is taken once.
+ */
+export function handOverSlot(): {
+  put: (handOver: { kind: string; url?: string }) => void;
+} {
+  let newest: { kind: string; url?: string } | null = null;
+  handOverModule.take.mockImplementation(() => {
+    const taken = newest;
+    newest = null;
+    return taken;
+  });
+  return {
+    put: handOver => {
+      newest = handOver;
+    },
+  };
+}

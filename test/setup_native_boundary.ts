@@ -3,7 +3,7 @@
 // the TurboModules and the web view's native component stand in for Android.
 
 import { nativeLog } from './native_log';
-import { intentModule, launcherModule } from './native_modules';
+import { handOverModule, intentModule, launcherModule } from './native_modules';
 
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
@@ -51,6 +51,12 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => {
 jest.mock('../src/platform/NativeSorvaneLauncher', () => ({
   __esModule: true,
   default: { canOpen: jest.fn(), open: jest.fn() },
+}));
+
+// The activity's hand-over slot: empty unless a test puts a link or tap in it.
+jest.mock('../src/platform/NativeSorvaneHandOver', () => ({
+  __esModule: true,
+  default: { take: jest.fn(() => null) },
 }));
 
 // The preset swaps Linking for a stub; the real one runs over the intent module.
@@ -140,6 +146,7 @@ beforeEach(() => {
   launcherModule.open.mockReset().mockResolvedValue(undefined);
   intentModule.canOpenURL.mockReset().mockResolvedValue(true);
   intentModule.openURL.mockReset().mockResolvedValue(undefined);
+  handOverModule.take.mockReset().mockReturnValue(null);
 });
 
 // react-native-webview's build prints this once when it loads; it says

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import type { NotificationTap } from '../web_view_screen/site_address';
 import { WebViewScreen } from '../web_view_screen/web_view_screen';
 import { startUrl, userAgentApplicationName } from './app_constants';
 
@@ -9,6 +10,8 @@ export interface MyAppProps {
   readonly linkUrl?: string;
   /** The page that showed when Android saved the app, on its recreation. */
   readonly restoredUrl?: string;
+  /** The tap on a notification that the app was started for. */
+  readonly notificationTap?: NotificationTap;
 }
 
 /**
@@ -16,12 +19,17 @@ export interface MyAppProps {
  * and its theme and locale are Android resources; what is left is the home
  * screen.
  */
-export function MyApp({ linkUrl, restoredUrl }: MyAppProps): ReactNode {
+export function MyApp({
+  linkUrl,
+  restoredUrl,
+  notificationTap,
+}: MyAppProps): ReactNode {
   return (
     <WebViewScreen
       startUrl={startUrl}
       linkUrl={linkUrl}
       restoredUrl={restoredUrl}
+      notificationTap={notificationTap}
       applicationNameForUserAgent={userAgentApplicationName}
     />
   );

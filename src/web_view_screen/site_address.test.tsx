@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { nativeLog } from '../../test/native_log';
+import { handOverSlot } from '../../test/native_modules';
 import { startUrl } from '../app_shell/app_constants';
 import { MyApp } from '../app_shell/my_app';
 import { isSiteAddress } from './site_address';
@@ -64,6 +65,8 @@ describe('what the app opens', () => {
     'a link tapped elsewhere while the app runs, %p, loads: %p',
     async (address, loaded) => {
       await render(<MyApp />);
+      const slot = handOverSlot();
+      slot.put({ kind: 'link', url: address });
       await act(async () => {
         DeviceEventEmitter.emit('url', { url: address });
       });
@@ -76,6 +79,7 @@ describe('what the app opens', () => {
     const app = await render(<MyApp />);
     await app.unmount();
     nativeLog.length = 0;
+    handOverSlot().put({ kind: 'link', url: story });
     await act(async () => {
       DeviceEventEmitter.emit('url', { url: story });
     });

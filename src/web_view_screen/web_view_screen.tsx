@@ -1,7 +1,12 @@
 import { Component, type ReactNode } from 'react';
 
 import { BackInterceptionScope } from '../platform/back_interception_scope';
-import { subscribeToInboundLinks } from '../platform/inbound_links';
+import { debugPrint } from '../platform/debug_print';
+import {
+  subscribeToHandOvers,
+  takeHandOver,
+  type HandOver,
+} from '../platform/inbound_links';
 import { NavigationDelegate } from '../platform/navigation_delegate';
 import {
   hideSystemBars,
@@ -17,7 +22,11 @@ import { handleNavigationRequest } from './navigation_request_handler';
 import { addressAfterRendererDeath } from './renderer_recovery';
 import { Scaffold } from './scaffold';
 import { SetOnce } from './set_once';
-import { addressToOpen, isSiteAddress } from './site_address';
+import {
+  openingAtSetUp,
+  openingFor,
+  type NotificationTap,
+} from './site_address';
 
 export interface WebViewScreenProps {
   /** The absolute https address of the site's root page. */
@@ -26,6 +35,8 @@ export interface WebViewScreenProps {
   readonly linkUrl?: string;
   /** A page of the site that showed when Android last saved the app. */
   readonly restoredUrl?: string;
+  /** The tap on a notification that Android started the app for. */
+  readonly notificationTap?: NotificationTap;
   /** Appended to the web view's user agent, so the site can tell the app. */
   readonly applicationNameForUserAgent?: string;
 }
@@ -44,7 +55,7 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     '_controller',
   );
   private _lastRecoveryAt: number | undefined;
-  private _unsubscribeInboundLinks: (() => void) | undefined;
+  private _unsubscribeHandOvers: (() => void) | undefined;
 
   constructor(props: WebViewScreenProps) {
     super(props);
@@ -73,14 +84,19 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     controller.setOnRenderProcessGone(this._handleRenderProcessGone);
     // One address, once: the start address, or a page of the site that
     // Android handed over in its place.
-    controller.loadRequest(parseUri(addressToOpen(this.props)));
+    const { address, logLine } = openingAtSetUp({
+      ...this.props,
+      handOver: takeHandOver(),
+    });
+    if (logLine !== undefined) {
+      debugPrint(logLine);
+    }
+    controller.loadRequest(parseUri(address));
     this._controller = controller;
   }
 
   override componentDidMount(): void {
-    this._unsubscribeInboundLinks = subscribeToInboundLinks(
-      this._handleInboundLink,
-    );
+    this._unsubscribeHandOvers = subscribeToHandOvers(this._handleHandOver);
   }
 
   override render(): ReactNode {
@@ -113,15 +129,22 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     this._controller.replaceWebView(parseUri(address));
   };
 
-  /** A link to the site tapped elsewhere opens here, on top of the history. */
-  readonly _handleInboundLink = (address: string): void => {
-    if (isSiteAddress(address, this.props.startUrl)) {
+  /**
+   * A link to the site tapped elsewhere, or a notification's article, opens
+   * here, on top of the history.
+   */
+  readonly _handleHandOver = (handOver: HandOver): void => {
+    const { address, logLine } = openingFor(handOver, this.props.startUrl);
+    if (logLine !== undefined) {
+      debugPrint(logLine);
+    }
+    if (address !== undefined) {
       this._controller.loadRequest(parseUri(address));
     }
   };
 
   override componentWillUnmount(): void {
-    this._unsubscribeInboundLinks?.();
+    this._unsubscribeHandOvers?.();
     this.dispose();
   }
 
