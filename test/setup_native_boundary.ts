@@ -3,7 +3,14 @@
 // the TurboModules and the web view's native component stand in for Android.
 
 import { nativeLog } from './native_log';
-import { handOverModule, intentModule, launcherModule } from './native_modules';
+import {
+  firebaseApp,
+  firebaseMessaging,
+  handOverModule,
+  intentModule,
+  launcherModule,
+  permissionsModule,
+} from './native_modules';
 
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
@@ -58,6 +65,22 @@ jest.mock('../src/platform/NativeSorvaneHandOver', () => ({
   __esModule: true,
   default: { take: jest.fn(() => null) },
 }));
+
+// The app's notifications: the channel and a message shown while the app is open.
+jest.mock('../src/platform/NativeSorvaneNotifications', () => {
+  const { nativeLog: log } = require('./native_log');
+  return {
+    __esModule: true,
+    default: {
+      createChannel: jest.fn(() =>
+        log.push('SorvaneNotifications.createChannel()'),
+      ),
+      show: jest.fn((...args: unknown[]) =>
+        log.push(`SorvaneNotifications.show(${args.map(String).join(', ')})`),
+      ),
+    },
+  };
+});
 
 // The preset swaps Linking for a stub; the real one runs over the intent module.
 jest.unmock('react-native/Libraries/Linking/Linking');
@@ -138,6 +161,20 @@ jest.mock(
   },
 );
 
+// TurboModules that libraries find by name through TurboModuleRegistry,
+// which the preset answers from its NativeModules stand-in: Android's
+// permissions (PermissionsAndroid), and the Firebase libraries' app and
+// messaging modules (no Firebase app unless a test makes one).
+Object.assign(
+  jest.requireMock('react-native/Libraries/BatchedBridge/NativeModules')
+    .default,
+  {
+    PermissionsAndroid: permissionsModule,
+    NativeRNFBTurboApp: firebaseApp,
+    NativeRNFBTurboMessaging: firebaseMessaging,
+  },
+);
+
 beforeEach(() => {
   nativeLog.length = 0;
   // Tests change what the system answers; every test starts from a phone
@@ -147,6 +184,15 @@ beforeEach(() => {
   intentModule.canOpenURL.mockReset().mockResolvedValue(true);
   intentModule.openURL.mockReset().mockResolvedValue(undefined);
   handOverModule.take.mockReset().mockReturnValue(null);
+  // A phone on Android 13 or later where nothing was asked yet, and a build
+  // without google-services.json.
+  permissionsModule.checkPermission.mockReset().mockResolvedValue(false);
+  permissionsModule.shouldShowRequestPermissionRationale
+    .mockReset()
+    .mockResolvedValue(false);
+  permissionsModule.requestPermission.mockReset().mockResolvedValue('granted');
+  firebaseApp.apps.length = 0;
+  firebaseMessaging.subscribeToTopic.mockReset().mockResolvedValue(undefined);
 });
 
 // react-native-webview's build prints this once when it loads; it says

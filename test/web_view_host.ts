@@ -90,3 +90,32 @@ export async function windowFocus(hasFocus: boolean) {
     DeviceEventEmitter.emit('appStateFocusChange', hasFocus);
   });
 }
+
+/** The web view has finished loading a page (not an error page). */
+export async function pageFinished(url: string) {
+  await fireEvent(nativeWebView(), 'loadingFinish', {
+    nativeEvent: {
+      url,
+      canGoBack: false,
+      canGoForward: false,
+      loading: false,
+      title: '',
+    },
+  });
+}
+
+/** The web view failed to load a page and shows its own error page. */
+export async function pageFailed(url: string) {
+  await fireEvent(nativeWebView(), 'loadingError', {
+    nativeEvent: {
+      url,
+      canGoBack: false,
+      code: -2,
+      description: 'net::ERR_INTERNET_DISCONNECTED',
+      domain: 'undefined',
+    },
+    persist() {},
+    preventDefault() {},
+    isDefaultPrevented: () => true,
+  });
+}

@@ -1,5 +1,6 @@
 import appConfig from '../../app.json';
 import { version } from '../../package.json';
+import { pushTopicsOf } from './push_topics';
 import { startUrlForSiteHost } from './start_url';
 
 /** The app's name in the task switcher; Android's app label must equal it. */
@@ -17,3 +18,6 @@ export const appComponentName: string = appConfig.name;
  * release's versionName.
  */
 export const userAgentApplicationName = `${appTitle}/${version}`;
+
+/** The FCM topics the app subscribes to when push is on. */
+export const pushTopics: readonly string[] = pushTopicsOf(appConfig.pushTopics);

@@ -51,6 +51,7 @@ export class WebViewController {
   private _canGoBack = false;
   private _currentUrl: string | undefined;
   private _onRenderProcessGone: (() => void) | undefined;
+  private _onPageFinished: (() => void) | undefined;
   private readonly _listeners = new Set<() => void>();
 
   setJavaScriptMode(mode: JavaScriptMode): void {
@@ -69,6 +70,11 @@ export class WebViewController {
   /** Called when the web renderer has died and the web view shows nothing. */
   setOnRenderProcessGone(handler: () => void): void {
     this._onRenderProcessGone = handler;
+  }
+
+  /** Called each time a page has finished loading, not for a failed load. */
+  setOnPageFinished(handler: () => void): void {
+    this._onPageFinished = handler;
   }
 
   /** Loads the address in the web view, without asking the delegate. */
@@ -180,6 +186,12 @@ export class WebViewController {
     }
     if (state.url) {
       this._currentUrl = state.url;
+    }
+  }
+
+  pageFinished(generation: number): void {
+    if (generation === this._instance.generation) {
+      this._onPageFinished?.();
     }
   }
 

@@ -100,6 +100,8 @@ function webViewHandlers(controller: WebViewController, generation: number) {
     onLoadStart: track,
     onLoadProgress: track,
     onLoadEnd: track,
+    // The library calls onLoad only for a page that loaded, not an error page.
+    onLoad: () => controller.pageFinished(generation),
     // The web view's own error page stays on screen; nothing is logged.
     onError: (event: WebViewErrorEvent) => event.preventDefault(),
     onOpenWindow: (event: { nativeEvent: { targetUrl: string } }) =>

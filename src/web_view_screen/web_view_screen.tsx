@@ -39,6 +39,8 @@ export interface WebViewScreenProps {
   readonly notificationTap?: NotificationTap;
   /** Appended to the web view's user agent, so the site can tell the app. */
   readonly applicationNameForUserAgent?: string;
+  /** Called once, when the first page has finished loading. */
+  readonly onFirstPageFinished?: () => void;
 }
 
 /** The app's one screen: the site in a full-screen web view. */
@@ -55,6 +57,7 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     '_controller',
   );
   private _lastRecoveryAt: number | undefined;
+  private _firstPageFinished = false;
   private _unsubscribeHandOvers: (() => void) | undefined;
 
   constructor(props: WebViewScreenProps) {
@@ -82,6 +85,7 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     });
     controller.setNavigationDelegate(delegate);
     controller.setOnRenderProcessGone(this._handleRenderProcessGone);
+    controller.setOnPageFinished(this._handlePageFinished);
     // One address, once: the start address, or a page of the site that
     // Android handed over in its place.
     const { address, logLine } = openingAtSetUp({
@@ -127,6 +131,13 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     });
     this._lastRecoveryAt = now;
     this._controller.replaceWebView(parseUri(address));
+  };
+
+  readonly _handlePageFinished = (): void => {
+    if (!this._firstPageFinished) {
+      this._firstPageFinished = true;
+      this.props.onFirstPageFinished?.();
+    }
   };
 
   /**

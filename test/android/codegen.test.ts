@@ -57,6 +57,11 @@ const appModules: ReadonlyArray<
 > = [
   ['SorvaneLauncher', 'SorvaneLauncherModule.kt', 'SorvaneLauncherPackage.kt'],
   ['SorvaneHandOver', 'SorvaneHandOverModule.kt', 'SorvaneInboundPackage.kt'],
+  [
+    'SorvaneNotifications',
+    'SorvaneNotificationsModule.kt',
+    'SorvaneInboundPackage.kt',
+  ],
 ];
 
 /** How a generated Java signature's types read in the Kotlin override. */

@@ -38,7 +38,7 @@ describe('app label', () => {
 });
 
 describe('permissions', () => {
-  it('asks for the internet, and for storage only where downloads need it', () => {
+  it('asks for the internet, notifications, and storage only where downloads need it', () => {
     const requested = ['uses-permission', 'uses-permission-sdk-23'].flatMap(
       name =>
         descendants(manifest(), name).map(
@@ -52,6 +52,7 @@ describe('permissions', () => {
     // camera, microphone or location, so pages asking for them are denied.
     expect(requested).toEqual([
       'uses-permission android.permission.INTERNET up to API any',
+      'uses-permission android.permission.POST_NOTIFICATIONS up to API any',
       'uses-permission android.permission.WRITE_EXTERNAL_STORAGE up to API 28',
     ]);
   });

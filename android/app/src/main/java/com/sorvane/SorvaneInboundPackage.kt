@@ -11,12 +11,14 @@ class SorvaneInboundPackage : BaseReactPackage() {
   override fun getModule(name: String, reactContext: ReactApplicationContext): NativeModule? =
     when (name) {
       SorvaneHandOverModule.NAME -> SorvaneHandOverModule(reactContext)
+      SorvaneNotificationsModule.NAME -> SorvaneNotificationsModule(reactContext)
       else -> null
     }
 
   override fun getReactModuleInfoProvider() = ReactModuleInfoProvider {
     listOf(
       SorvaneHandOverModule.NAME to SorvaneHandOverModule::class.java.name,
+      SorvaneNotificationsModule.NAME to SorvaneNotificationsModule::class.java.name,
     ).associate { (name, className) ->
       name to
         ReactModuleInfo(
