@@ -51,7 +51,7 @@ const schema: { modules: Record<string, SchemaModule> } =
     libraryName,
   );
 
-/** The app's own modules: the spec file's module, its Kotlin, its package. */
+/** The app's own modules: codegen's module name, its Kotlin, its package. */
 const appModules: ReadonlyArray<
   readonly [moduleName: string, kotlinModule: string, kotlinPackage: string]
 > = [

@@ -12,10 +12,11 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 import { parse } from 'yaml';
 
+import packageJson from '../../package.json';
 import {
-  appDir,
   descendants,
   groovyBlock,
+  mainDir,
   manifest,
   only,
   readXml,
@@ -92,7 +93,12 @@ describe('notifications', () => {
     'react-native'
   ];
   const kotlin = readFileSync(
-    join(appDir, 'src/main/java/com/sorvane/SorvaneNotificationsModule.kt'),
+    join(
+      mainDir,
+      'java',
+      ...packageJson.codegenConfig.android.javaPackageName.split('.'),
+      'SorvaneNotificationsModule.kt',
+    ),
     'utf8',
   );
 
