@@ -169,15 +169,18 @@ describe('a message while the app is open', () => {
       ['0:2', 'Breaking', '', null],
     ],
     ['with data only', { messageId: '0:3', data: { url: article } }, undefined],
-  ])('%s is shown as the system shows one', async (_case, message, shown) => {
-    await render(<MyApp />);
-    await receive(message);
-    expect(notificationsModule.show.mock.calls).toEqual(
-      shown === undefined ? [] : [shown],
-    );
-    // The page stays: the reader opens the article by tapping.
-    expect(loads()).toEqual([]);
-  });
+  ])(
+    '%s: shown as the system shows one, if it has anything to show',
+    async (_case, message, shown) => {
+      await render(<MyApp />);
+      await receive(message);
+      expect(notificationsModule.show.mock.calls).toEqual(
+        shown === undefined ? [] : [shown],
+      );
+      // The page stays: the reader opens the article by tapping.
+      expect(loads()).toEqual([]);
+    },
+  );
 
   it('is no longer shown by an app that has gone', async () => {
     const app = await render(<MyApp />);
@@ -189,10 +192,12 @@ describe('a message while the app is open', () => {
 
 describe('a tap on a notification', () => {
   const foreign = 'https://evil.example/world/';
-  const rows: Array<[string, string | undefined, string, string[]]> = [
-    ['the article', article, article, []],
+  const startPage = 'the start page';
+  const rows: Array<[string, string, string | undefined, string, string[]]> = [
+    ['the article', 'the article', article, article, []],
     [
       'another site',
+      startPage,
       foreign,
       startUrl,
       [
@@ -201,12 +206,14 @@ describe('a tap on a notification', () => {
     ],
     [
       'no address',
+      startPage,
       undefined,
       startUrl,
       ['Notification without an article address: opening the start page'],
     ],
     [
       'a malformed address',
+      startPage,
       'https://[::1/x',
       startUrl,
       [
@@ -217,8 +224,8 @@ describe('a tap on a notification', () => {
   const tap = (url: string | undefined) => (url === undefined ? {} : { url });
 
   it.each(rows)(
-    'at a cold start, with %s: the first render opens its page',
-    async (_case, url, opened, lines) => {
+    'at a cold start, with %s: the first render opens %s',
+    async (_case, _opens, url, opened, lines) => {
       await render(<MyApp notificationTap={tap(url)} />);
       expect(created()).toEqual([`RNCWebView created with ${opened}`]);
       expect(loads()).toEqual([]);
@@ -227,8 +234,8 @@ describe('a tap on a notification', () => {
   );
 
   it.each(rows)(
-    'while the app runs, with %s: the same web view loads its page',
-    async (_case, url, opened, lines) => {
+    'while the app runs, with %s: the same web view loads %s',
+    async (_case, _opens, url, opened, lines) => {
       await render(<MyApp />);
       handOverSlot().put({ kind: 'notification', ...tap(url) });
       await moveAppTo('background');
@@ -240,8 +247,8 @@ describe('a tap on a notification', () => {
   );
 
   it.each(rows)(
-    'in an activity recreated after its process was killed, with %s: its page wins over the restored one',
-    async (_case, url, opened, lines) => {
+    'in an activity recreated after its process was killed, with %s: opens %s, not the restored page',
+    async (_case, _opens, url, opened, lines) => {
       const restored = new URL('/sport/restored', startUrl).href;
       handOverSlot().put({ kind: 'notification', ...tap(url) });
       await render(<MyApp restoredUrl={restored} />);
