@@ -61,11 +61,20 @@ describe('the Google services plugin', () => {
     );
   });
 
-  it('comes from the root build script, with a fixed version', () => {
+  it('comes from the root build script, in the version the Firebase libraries name', () => {
+    const { sdkVersions } = JSON.parse(
+      readRepoFile('node_modules/@react-native-firebase/app/package.json'),
+    );
     expect(
       groovyBlock(code(rootGradle), ['buildscript', 'dependencies']),
     ).toMatch(
-      /^\s*classpath\("com\.google\.gms:google-services:\d+\.\d+\.\d+"\)\s*$/m,
+      new RegExp(
+        `^\\s*classpath\\("com\\.google\\.gms:google-services:${sdkVersions.android.gmsGoogleServicesGradle.replace(
+          /\./g,
+          '\\.',
+        )}"\\)\\s*$`,
+        'm',
+      ),
     );
   });
 
