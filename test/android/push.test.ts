@@ -13,6 +13,7 @@ import { join } from 'path';
 import { parse } from 'yaml';
 
 import packageJson from '../../package.json';
+import { articleUrlField } from '../../src/platform/push_messaging';
 import {
   descendants,
   groovyBlock,
@@ -163,6 +164,28 @@ describe('notifications', () => {
         '@color/',
         '',
       )})`,
+    );
+  });
+});
+
+describe('a tap', () => {
+  it('hands over the article from the data field that JavaScript reads', () => {
+    const handOver = readFileSync(
+      join(
+        mainDir,
+        'java',
+        ...packageJson.codegenConfig.android.javaPackageName.split('.'),
+        'HandOverInbox.kt',
+      ),
+      'utf8',
+    );
+    expect(handOver).toContain(
+      `const val ARTICLE_URL_EXTRA = "${articleUrlField}"`,
+    );
+    // FCM's tap intent carries the message's id beside its data (its
+    // NotificationParams keep google.message_id on the intent).
+    expect(handOver).toContain(
+      'const val MESSAGE_ID_EXTRA = "google.message_id"',
     );
   });
 });
