@@ -3,8 +3,11 @@ import { version } from '../../package.json';
 import { pushTopicsOf } from './push_topics';
 import { startUrlForSiteHost } from './start_url';
 
-/** The app's name in the task switcher; Android's app label must equal it. */
-export const appTitle = 'Sorvane';
+/**
+ * The app's name in the task switcher: app.json's displayName. Android's app
+ * label (strings.xml's app_name) must equal it.
+ */
+export const appTitle: string = appConfig.displayName;
 
 /** The publisher's root page, opened when the app starts. */
 export const startUrl: string = startUrlForSiteHost(appConfig.siteHost);

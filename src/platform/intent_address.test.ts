@@ -23,10 +23,10 @@ describe('intent links taken apart', () => {
     ],
     [
       'target with a query, and a fallback',
-      'intent://article/42?ref=app#Intent;scheme=sorvane;S.browser_fallback_url=https%3A%2F%2Fwww.sorvane.com%2Farticle%2F42;end',
+      'intent://article/42?ref=app#Intent;scheme=sorvane;S.browser_fallback_url=https%3A%2F%2Fnews.example.com%2Farticle%2F42;end',
       [
         'app sorvane://article/42?ref=app',
-        'webView https://www.sorvane.com/article/42',
+        'webView https://news.example.com/article/42',
       ],
     ],
     [
@@ -102,15 +102,15 @@ describe('intent links taken apart', () => {
   ])('refuses a %s: target and keeps the rest', scheme => {
     expect(
       destinationsOf(
-        `intent://x/#Intent;scheme=${scheme};S.browser_fallback_url=https%3A%2F%2Fwww.sorvane.com%2F;package=com.whatsapp;end`,
+        `intent://x/#Intent;scheme=${scheme};S.browser_fallback_url=https%3A%2F%2Fnews.example.com%2F;package=com.whatsapp;end`,
       ),
-    ).toEqual(['webView https://www.sorvane.com/', store('com.whatsapp')]);
+    ).toEqual(['webView https://news.example.com/', store('com.whatsapp')]);
   });
 
   it.each([
     // eslint-disable-next-line no-script-url -- an address under test
     ['javascript:', 'javascript%3Aalert(document.cookie)'],
-    ['file:', 'file%3A%2F%2F%2Fdata%2Fdata%2Fcom.sorvane%2F'],
+    ['file:', 'file%3A%2F%2F%2Fdata%2Fdata%2Fapp%2F'],
     ['content:', 'content%3A%2F%2Fcom.android.contacts%2Fcontacts'],
     ['data:', 'data%3Atext%2Fhtml%2C%3Cscript%3Ealert(1)%3C%2Fscript%3E'],
     ['intent:', 'intent%3A%2F%2Fx%23Intent%3Bend'],

@@ -14,13 +14,15 @@ import {
   requestNavigation,
   settle,
 } from '../../test/web_view_host';
+import { startUrl } from '../app_shell/app_constants';
 import {
   maxHandOffLength,
   maxLoggedLength,
 } from './navigation_request_handler';
 import { WebViewScreen } from './web_view_screen';
 
-const startUrl = 'https://www.sorvane.com/';
+// The app's site, from app.json; `site` is its origin.
+const site = startUrl.replace(/\/$/, '');
 let consoleLog: jest.SpyInstance;
 
 beforeEach(async () => {
@@ -49,43 +51,53 @@ const whatReachedAndroid = () => [
   ...commands(),
 ];
 
+/** An address as a test title: a long one clipped, so that Jest's name filter takes it. */
+const titled = (address: string) =>
+  JSON.stringify(
+    address.length > 100
+      ? `${address.slice(0, 40)}… (${address.length} characters)`
+      : address,
+  );
+
 describe('the decision', () => {
-  it.each([
-    ['https://www.sorvane.com/world/2026/12/19/story?utm_source=x', 'navigate'],
-    ['whatsapp://send?text=Read%20this', 'prevent'],
-    ['mailto:newsdesk@sorvane.com?subject=Tip', 'prevent'],
-    ['tel:+442071234567', 'prevent'],
+  it.each(
     [
-      'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
-      'prevent',
-    ],
-    // A plain, case-sensitive comparison of the first characters.
-    ['TEL:+442071234567', 'navigate'],
-    ['WhatsApp://send?text=hi', 'navigate'],
-    ['MAILTO:newsdesk@sorvane.com', 'navigate'],
-    ['INTENT://scan/#Intent;scheme=zxing;end', 'navigate'],
-    // One colon and no slashes is not the prefix.
-    ['whatsapp:send?text=hi', 'navigate'],
-    ['intent:scan#Intent;scheme=zxing;end', 'navigate'],
-    // The same services on the web stay in the web view.
-    ['https://wa.me/442071234567', 'navigate'],
-    ['https://api.whatsapp.com/send?phone=442071234567', 'navigate'],
-    ['https://mail.google.com/mail/?view=cm&to=a@b.c', 'navigate'],
-    // Neither trimmed nor decoded.
-    [' tel:+442071234567', 'navigate'],
-    ['\ttel:+442071234567', 'navigate'],
-    ['tel%3A+442071234567', 'navigate'],
-    ['whatsapp%3A%2F%2Fsend?text=hi', 'navigate'],
-    ['tel:%2B442071234567', 'prevent'],
-    ['', 'navigate'],
-    // However long: the answer comes before any parsing.
-    [`tel:${'1'.repeat(2 * 1024 * 1024)}`, 'prevent'],
-  ])('%p: %s', (address, decision) => {
-    expect(requestNavigation(address)).toBe(decision);
+      [`${site}/world/2026/12/19/story?utm_source=x`, 'navigate'],
+      ['whatsapp://send?text=Read%20this', 'prevent'],
+      ['mailto:newsdesk@sorvane.com?subject=Tip', 'prevent'],
+      ['tel:+442071234567', 'prevent'],
+      [
+        'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
+        'prevent',
+      ],
+      // A plain, case-sensitive comparison of the first characters.
+      ['TEL:+442071234567', 'navigate'],
+      ['WhatsApp://send?text=hi', 'navigate'],
+      ['MAILTO:newsdesk@sorvane.com', 'navigate'],
+      ['INTENT://scan/#Intent;scheme=zxing;end', 'navigate'],
+      // One colon and no slashes is not the prefix.
+      ['whatsapp:send?text=hi', 'navigate'],
+      ['intent:scan#Intent;scheme=zxing;end', 'navigate'],
+      // The same services on the web stay in the web view.
+      ['https://wa.me/442071234567', 'navigate'],
+      ['https://api.whatsapp.com/send?phone=442071234567', 'navigate'],
+      ['https://mail.google.com/mail/?view=cm&to=a@b.c', 'navigate'],
+      // Neither trimmed nor decoded.
+      [' tel:+442071234567', 'navigate'],
+      ['\ttel:+442071234567', 'navigate'],
+      ['tel%3A+442071234567', 'navigate'],
+      ['whatsapp%3A%2F%2Fsend?text=hi', 'navigate'],
+      ['tel:%2B442071234567', 'prevent'],
+      ['', 'navigate'],
+      // However long: the answer comes before any parsing.
+      [`tel:${'1'.repeat(2 * 1024 * 1024)}`, 'prevent'],
+    ].map(([address, decision]) => [titled(address!), address, decision]),
+  )('%s: %s', (_title, address, decision) => {
+    expect(requestNavigation(address!)).toBe(decision);
   });
 
   it('asks nothing of Android for an address that stays in the web view', async () => {
-    requestNavigation('https://www.sorvane.com/sport/');
+    requestNavigation(`${site}/sport/`);
     await settle();
     expect(whatReachedAndroid()).toEqual([]);
   });
@@ -106,10 +118,7 @@ describe('the decision', () => {
   // Without a lock the library answers by itself: it loads an allowed
   // address through its own ref, which must reach the web view.
   it.each([
-    [
-      'https://www.sorvane.com/world/',
-      ['command loadUrl(https://www.sorvane.com/world/)'],
-    ],
+    [`${site}/world/`, [`command loadUrl(${site}/world/)`]],
     [
       'tel:+442071234567',
       ['canOpen tel:+442071234567', 'open tel:+442071234567'],
@@ -369,9 +378,11 @@ describe('intent links', () => {
     ],
     [
       'a web target in the web view, never outside',
-      'intent://www.sorvane.com/live/#Intent;scheme=https;package=com.android.chrome;end',
+      `intent://${
+        new URL(site).host
+      }/live/#Intent;scheme=https;package=com.android.chrome;end`,
       () => {},
-      ['command loadUrl(https://www.sorvane.com/live/)'],
+      [`command loadUrl(${site}/live/)`],
     ],
     [
       'an http fallback in the web view',
@@ -503,7 +514,7 @@ describe('new windows', () => {
   });
 
   it.each([
-    'https://www.sorvane.com/live/',
+    `${site}/live/`,
     'https://twitter.com/intent/tweet?text=hi',
     'http://example.com/',
   ])('loads %p in the same web view', async address => {
@@ -515,7 +526,7 @@ describe('new windows', () => {
   it.each([
     // eslint-disable-next-line no-script-url -- the page's address under test
     'javascript:alert(document.cookie)',
-    'file:///data/data/com.sorvane/',
+    'file:///data/local/tmp/',
     'data:text/html,<script>alert(1)</script>',
     'not an address',
   ])('neither loads nor hands over %p', async address => {

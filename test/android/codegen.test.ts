@@ -1,10 +1,10 @@
 /**
  * @jest-environment node
  */
-// The launcher's TypeScript module interface, read by React Native's codegen
-// as Gradle reads it, against the Kotlin that implements it: no compiler runs
-// here, so these are the checks that the generated Java base class and our
-// Kotlin meet.
+// The app's TypeScript module interfaces, read by React Native's codegen
+// as Gradle reads them, against the Kotlin that implements them. The Kotlin
+// compile check (kotlin_check.test.ts) compiles the two together; these
+// checks name what must match when it fails.
 
 import { execFileSync } from 'child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
@@ -12,7 +12,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import packageJson from '../../package.json';
-import { mainDir, readRepoFile, repoRoot } from './android_project';
+import { mainDir, repoRoot } from './android_project';
 
 const { combineSchemasInFileList } = require(join(
   repoRoot,
@@ -179,13 +179,7 @@ describe("the app's native module interfaces", () => {
   it.each([...new Set(appModules.map(([, , kotlinPackage]) => kotlinPackage))])(
     '%s is registered with React Native by the application',
     kotlinPackage => {
-      expect(
-        code(
-          readRepoFile(
-            'android/app/src/main/java/com/sorvane/MainApplication.kt',
-          ),
-        ),
-      ).toMatch(
+      expect(code(kotlin('MainApplication.kt'))).toMatch(
         new RegExp(
           `PackageList\\(this\\)\\.packages\\.apply \\{[^}]*add\\(${kotlinPackage.replace(
             '.kt',

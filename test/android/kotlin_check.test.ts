@@ -75,11 +75,11 @@ const faults: Array<[string, string, string, string, string]> = [
     "error: 'onSaveInstanceState' overrides nothing",
   ],
   [
-    "the web view's nullable address used as non-null",
-    'MainActivity.kt',
-    'if (pageUrl != null && pageUrl.length',
-    'if (pageUrl.length',
-    "nullable receiver of type 'String?'",
+    'a nullable current activity taken as non-null',
+    'SorvaneLauncherModule.kt',
+    'val activity = reactApplicationContext.currentActivity',
+    'val activity: android.app.Activity = reactApplicationContext.currentActivity',
+    "expected 'Activity', actual 'Activity?'",
   ],
 ];
 

@@ -1,7 +1,6 @@
 // Stand-in: aosp-mirror/platform_frameworks_base core/java/android/webkit/WebView.java
 package android.webkit;
 
-import android.annotation.Nullable;
 import android.content.Context;
 import android.widget.AbsoluteLayout;
 
@@ -11,7 +10,6 @@ public class WebView extends AbsoluteLayout {
     super(context);
   }
 
-  @Nullable
   public String getUrl() {
     return null;
   }
@@ -25,7 +23,6 @@ public class WebView extends AbsoluteLayout {
   public void resumeTimers() {}
 
   // Android 8.0 (API 26) and later; RNCWebView's own override is what the app calls.
-  @Nullable
   public WebChromeClient getWebChromeClient() {
     return null;
   }
