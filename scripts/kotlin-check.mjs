@@ -12,7 +12,7 @@
 // DIR (default: android/app/src/main/java) is the folder of Kotlin files to
 // compile; React Native's codegen makes the launcher module's Java base class
 // as Gradle makes it, in a temporary folder.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import {
   mkdirSync,
   mkdtempSync,
@@ -152,6 +152,19 @@ const appKotlin = filesUnder(appDir, /\.kt$/);
 if (appKotlin.length === 0) {
   fail(`No Kotlin files under ${appDir}.`);
 }
+// Only the main source set is compiled: a variant's source set may declare
+// the same classes as another's, so it would need a run of its own.
+const appSrc = join(repoRoot, 'android', 'app', 'src');
+const elsewhere = filesUnder(appSrc, /\.kt$/)
+  .map(file => relative(appSrc, file))
+  .filter(file => !file.startsWith(join('main', 'java')));
+if (elsewhere.length > 0) {
+  fail(
+    `Kotlin outside android/app/src/main/java is not compiled by this check: ` +
+      `${elsewhere.join(', ')}. Move it there, or give its source set a run ` +
+      'of its own in scripts/kotlin-check.mjs.',
+  );
+}
 const java = spawnSync('java', ['-version'], { encoding: 'utf8' });
 if (java.status !== 0) {
   fail(
@@ -160,34 +173,41 @@ if (java.status !== 0) {
   );
 }
 
+/** Runs `command`, resolving to its status and output; `running` holds it. */
+function run(command, args) {
+  return new Promise(resolve => {
+    // Its own process group: kotlinc is a shell script that starts java.
+    const child = spawn(command, args, { cwd: repoRoot, detached: true });
+    running = child;
+    let output = '';
+    child.stdout.on('data', chunk => (output += chunk));
+    child.stderr.on('data', chunk => (output += chunk));
+    child.on('error', error => resolve({ error, output }));
+    child.on('close', status => resolve({ status, output: output.trim() }));
+  });
+}
+
 /** Compiles in `workDir`; a message on failure, else undefined. */
-function compileIn(workDir) {
+async function compileIn(workDir) {
   const generated = [
     ...generateModuleBaseClasses(join(workDir, 'codegen')),
     generateAppResources(join(workDir, 'resources')),
   ];
   const standIns = filesUnder(standInsDir, /\.(kt|java)$/);
   // Java sources given to kotlinc are read for their declarations only.
-  const compile = spawnSync(
-    kotlinc,
-    [
-      ...['-d', join(workDir, 'classes'), '-jvm-target', '17'],
-      // Deprecated calls must be acknowledged in the code (@Suppress), as
-      // the Gradle build would warn of them.
-      '-Werror',
-      ...appKotlin,
-      ...standIns,
-      ...generated,
-    ],
-    { encoding: 'utf8', cwd: repoRoot },
-  );
-  if (compile.error) {
-    return `Could not run ${relative(repoRoot, kotlinc)}: ${
-      compile.error.message
-    }`;
+  const { error, status, output } = await run(kotlinc, [
+    ...['-d', join(workDir, 'classes'), '-jvm-target', '17'],
+    // Deprecated calls must be acknowledged in the code (@Suppress), as
+    // the Gradle build would warn of them.
+    '-Werror',
+    ...appKotlin,
+    ...standIns,
+    ...generated,
+  ]);
+  if (error) {
+    return `Could not run ${relative(repoRoot, kotlinc)}: ${error.message}`;
   }
-  const output = `${compile.stdout}${compile.stderr}`.trim();
-  if (compile.status !== 0) {
+  if (status !== 0) {
     return (
       `${output}\n\nThe Kotlin under ${appDir} does not compile against the ` +
       'stand-ins. Fix the Kotlin, or, if it uses a class or member that has ' +
@@ -205,12 +225,25 @@ function compileIn(workDir) {
   return undefined;
 }
 
+let running;
 const workDir = mkdtempSync(join(tmpdir(), 'sorvane-kotlin-check-'));
+const removeWorkDir = () => rmSync(workDir, { recursive: true, force: true });
+// Stopped from outside (a test runner's timeout, Ctrl-C): the compiler
+// stops too, and no temporary folder stays behind.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    if (running?.pid !== undefined && running.exitCode === null) {
+      process.kill(-running.pid, 'SIGKILL');
+    }
+    removeWorkDir();
+    process.exit(1);
+  });
+}
 let failure;
 try {
-  failure = compileIn(workDir);
+  failure = await compileIn(workDir);
 } finally {
-  rmSync(workDir, { recursive: true, force: true });
+  removeWorkDir();
 }
 if (failure !== undefined) {
   fail(failure);

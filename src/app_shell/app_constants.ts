@@ -17,10 +17,11 @@ export const appComponentName: string = appConfig.name;
 
 /**
  * Ends the web view's user agent, so the site can tell the app from a browser
- * (to hide its "get the app" banner, to count app readers). The version is the
- * release's versionName.
+ * (to hide its "get the app" banner, to count app readers): app.json's name,
+ * a single word as a user agent's product name must be (the title may have
+ * spaces), and the release's versionName.
  */
-export const userAgentApplicationName = `${appTitle}/${version}`;
+export const userAgentApplicationName = `${appConfig.name}/${version}`;
 
 /** The FCM topics the app subscribes to when push is on. */
 export const pushTopics: readonly string[] = pushTopicsOf(appConfig.pushTopics);

@@ -59,8 +59,10 @@ describe('the app as the site sees it', () => {
   it('tells the site it is the app: its user agent ends with the name and version', async () => {
     await render(<MyApp />);
     expect(nativeWebView().props.applicationNameForUserAgent).toBe(
-      `${appConfig.displayName}/${packageJson.version}`,
+      `${appConfig.name}/${packageJson.version}`,
     );
+    // A product name is a token (RFC 9110, section 10.1.5 and 5.6.2).
+    expect(appConfig.name).toMatch(/^[!#$%&'*+.^_`|~\w-]+$/);
   });
 });
 

@@ -51,49 +51,45 @@ const whatReachedAndroid = () => [
   ...commands(),
 ];
 
-/** An address as a test title: a long one clipped, so that Jest's name filter takes it. */
-const titled = (address: string) =>
-  JSON.stringify(
-    address.length > 100
-      ? `${address.slice(0, 40)}… (${address.length} characters)`
-      : address,
-  );
-
 describe('the decision', () => {
-  it.each(
+  it.each([
+    [`${site}/world/2026/12/19/story?utm_source=x`, 'navigate'],
+    ['whatsapp://send?text=Read%20this', 'prevent'],
+    ['mailto:newsdesk@sorvane.com?subject=Tip', 'prevent'],
+    ['tel:+442071234567', 'prevent'],
     [
-      [`${site}/world/2026/12/19/story?utm_source=x`, 'navigate'],
-      ['whatsapp://send?text=Read%20this', 'prevent'],
-      ['mailto:newsdesk@sorvane.com?subject=Tip', 'prevent'],
-      ['tel:+442071234567', 'prevent'],
-      [
-        'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
-        'prevent',
-      ],
-      // A plain, case-sensitive comparison of the first characters.
-      ['TEL:+442071234567', 'navigate'],
-      ['WhatsApp://send?text=hi', 'navigate'],
-      ['MAILTO:newsdesk@sorvane.com', 'navigate'],
-      ['INTENT://scan/#Intent;scheme=zxing;end', 'navigate'],
-      // One colon and no slashes is not the prefix.
-      ['whatsapp:send?text=hi', 'navigate'],
-      ['intent:scan#Intent;scheme=zxing;end', 'navigate'],
-      // The same services on the web stay in the web view.
-      ['https://wa.me/442071234567', 'navigate'],
-      ['https://api.whatsapp.com/send?phone=442071234567', 'navigate'],
-      ['https://mail.google.com/mail/?view=cm&to=a@b.c', 'navigate'],
-      // Neither trimmed nor decoded.
-      [' tel:+442071234567', 'navigate'],
-      ['\ttel:+442071234567', 'navigate'],
-      ['tel%3A+442071234567', 'navigate'],
-      ['whatsapp%3A%2F%2Fsend?text=hi', 'navigate'],
-      ['tel:%2B442071234567', 'prevent'],
-      ['', 'navigate'],
-      // However long: the answer comes before any parsing.
-      [`tel:${'1'.repeat(2 * 1024 * 1024)}`, 'prevent'],
-    ].map(([address, decision]) => [titled(address!), address, decision]),
-  )('%s: %s', (_title, address, decision) => {
-    expect(requestNavigation(address!)).toBe(decision);
+      'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
+      'prevent',
+    ],
+    // A plain, case-sensitive comparison of the first characters.
+    ['TEL:+442071234567', 'navigate'],
+    ['WhatsApp://send?text=hi', 'navigate'],
+    ['MAILTO:newsdesk@sorvane.com', 'navigate'],
+    ['INTENT://scan/#Intent;scheme=zxing;end', 'navigate'],
+    // One colon and no slashes is not the prefix.
+    ['whatsapp:send?text=hi', 'navigate'],
+    ['intent:scan#Intent;scheme=zxing;end', 'navigate'],
+    // The same services on the web stay in the web view.
+    ['https://wa.me/442071234567', 'navigate'],
+    ['https://api.whatsapp.com/send?phone=442071234567', 'navigate'],
+    ['https://mail.google.com/mail/?view=cm&to=a@b.c', 'navigate'],
+    // Neither trimmed nor decoded.
+    [' tel:+442071234567', 'navigate'],
+    ['\ttel:+442071234567', 'navigate'],
+    ['tel%3A+442071234567', 'navigate'],
+    ['whatsapp%3A%2F%2Fsend?text=hi', 'navigate'],
+    ['tel:%2B442071234567', 'prevent'],
+    ['', 'navigate'],
+  ])('%p: %s', (address, decision) => {
+    expect(requestNavigation(address)).toBe(decision);
+  });
+
+  // A row of its own: its title would print the whole address, too long
+  // for Jest's name filter.
+  it('answers for a 2 MiB address before any parsing', () => {
+    expect(requestNavigation(`tel:${'1'.repeat(2 * 1024 * 1024)}`)).toBe(
+      'prevent',
+    );
   });
 
   it('asks nothing of Android for an address that stays in the web view', async () => {

@@ -143,4 +143,44 @@ describe('the stand-ins', () => {
     );
     expect(missing).toEqual([]);
   });
+  // Each "// :N" (or ":N-M") marks the line of the named node_modules source
+  // that declares what the stand-in's line (or, on a line of its own, the
+  // next one) declares: an upgrade that moves or renames it shows here.
+  it('point at the lines of their node_modules sources that declare the same', () => {
+    const declared = (code: string) =>
+      (/\b(?:class|interface|object)\s+(\w+)/.exec(code) ??
+        /\bfun\s+(\w+)/.exec(code) ??
+        /\bval\s+(\w+)/.exec(code) ??
+        /@?(\w+)\s*\(/.exec(code) ??
+        /@(\w+)/.exec(code))?.[1];
+    const wrong = files.flatMap(file => {
+      const lines = text(file).split('\n');
+      const source = /(node_modules\/[^\s:]+)/.exec(text(file))?.[1];
+      if (source === undefined) {
+        return [];
+      }
+      const sourceLines = readFileSync(join(repoRoot, source), 'utf8').split(
+        '\n',
+      );
+      return lines.flatMap((line, index) => {
+        const marker = /\/\/ :(\d+)(?:-(\d+))?/.exec(line);
+        if (marker === null) {
+          return [];
+        }
+        const own = line.slice(0, line.indexOf('//')).trim();
+        const code =
+          own !== ''
+            ? own
+            : lines.slice(index + 1).find(l => !/^\s*(\/\/|@)/.test(l)) ?? '';
+        const name = declared(code);
+        const from = Number(marker[1]);
+        const to = Number(marker[2] ?? marker[1]);
+        const span = sourceLines.slice(from - 1, to).join('\n');
+        return name !== undefined && new RegExp(`\\b${name}\\b`).test(span)
+          ? []
+          : [`${file}:${index + 1} (${name}) is not at ${source}:${from}`];
+      });
+    });
+    expect(wrong).toEqual([]);
+  });
 });

@@ -4,6 +4,7 @@
 // A publisher taking the app over changes the settings the README lists
 // ("Taking the app over"): in a copy of the repository with every one of
 // them changed, the whole suite, Kotlin compile check included, passes.
+// npm run test:settings runs it, after the rest of npm test.
 
 import { execFileSync, spawnSync } from 'child_process';
 import {
@@ -128,14 +129,8 @@ describe('a copy with every documented setting changed', () => {
       changeSettings(copy);
       const { status, stdout, stderr } = spawnSync(
         process.execPath,
-        [
-          join(copy, 'node_modules', 'jest', 'bin', 'jest.js'),
-          '--ci',
-          '--testPathIgnorePatterns',
-          '/node_modules/',
-          '/build/',
-          'settings_change',
-        ],
+        // The copy's jest.config.js leaves this test out.
+        [join(copy, 'node_modules', 'jest', 'bin', 'jest.js'), '--ci'],
         { cwd: copy, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
       );
       const output = `${stdout}${stderr}`;
