@@ -113,3 +113,17 @@ describe('a link handed over, whatever the order of events', () => {
     expect(handOverModule.take).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a hand-over the app cannot read', () => {
+  it.each([
+    ['a link without an address', { kind: 'link' }],
+    ['an unknown kind', { kind: 'share', url: link }],
+  ])('%s opens nothing', async (_case, handOver) => {
+    handOverModule.take.mockReturnValueOnce(handOver);
+    await render(<MyApp />);
+    handOverSlot().put(handOver);
+    await moveAppTo('active');
+    expect(created()).toEqual([`RNCWebView created with ${startUrl}`]);
+    expect(loads()).toEqual([]);
+  });
+});
