@@ -6,8 +6,15 @@ module.exports = {
     platforms: ['android', 'ios', 'native'],
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|react-native-webview|react-native-system-navigation-bar|react-native-safe-area-context)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|react-native-webview|react-native-system-navigation-bar|react-native-safe-area-context|@react-native-firebase)/)',
   ],
+  // Metro resolves this deep import to the Android file, as the release
+  // bundle's source map shows; Jest's exports resolution would take the web
+  // fallback and the Firebase web SDK behind it.
+  moduleNameMapper: {
+    '^@react-native-firebase/app/dist/module/internal/nativeModule$':
+      '<rootDir>/node_modules/@react-native-firebase/app/dist/module/internal/nativeModule.android.js',
+  },
   clearMocks: true,
   setupFilesAfterEnv: ['<rootDir>/test/setup_native_boundary.ts'],
   // npm test runs the settings test after the others (npm run test:settings):

@@ -1,11 +1,13 @@
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
-const { siteHost } = require('./app.json');
+const { siteHost, pushTopics } = require('./app.json');
 const { startUrlForSiteHost } = require('./src/app_shell/start_url.ts');
+const { pushTopicsOf } = require('./src/app_shell/push_topics.ts');
 
 // Every bundle (the dev server and release builds alike) starts here, so a
-// wrong host setting stops the build before anything is bundled.
+// wrong host or topic setting stops the build before anything is bundled.
 startUrlForSiteHost(siteHost);
+pushTopicsOf(pushTopics);
 
 const libraryBuiltFromLib = new Set([
   'react-native-webview',

@@ -19,6 +19,7 @@ import {
   readFileSync,
   readdirSync,
   rmSync,
+  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -89,6 +90,63 @@ function generateModuleBaseClasses(outputDir) {
   return filesUnder(join(outputDir, 'java'), /\.java$/);
 }
 
+/**
+ * Writes the app's R class, as the Android build generates it from
+ * android/app/src/main/res for build.gradle's namespace: one constant per
+ * resource, so the Kotlin compiles only against resources that exist.
+ */
+function generateAppResources(outputDir) {
+  const buildGradle = readFileSync(
+    join(repoRoot, 'android', 'app', 'build.gradle'),
+    'utf8',
+  );
+  const [, namespace] = /^\s*namespace\s+"([\w.]+)"/m.exec(buildGradle) ?? [];
+  if (namespace === undefined) {
+    fail('No namespace "..." line in android/app/build.gradle.');
+  }
+  const resDir = join(repoRoot, 'android', 'app', 'src', 'main', 'res');
+  const types = new Map();
+  const add = (type, name) => {
+    const names = types.get(type) ?? new Set();
+    names.add(name.replace(/\./g, '_'));
+    types.set(type, names);
+  };
+  for (const folder of readdirSync(resDir)) {
+    const type = folder.split('-')[0];
+    for (const file of readdirSync(join(resDir, folder))) {
+      if (type !== 'values') {
+        add(type, file.replace(/\..*$/, ''));
+        continue;
+      }
+      const xml = readFileSync(join(resDir, folder, file), 'utf8');
+      for (const [, tag, name] of xml.matchAll(
+        /<(string|color|style|dimen|bool|integer|plurals|string-array|integer-array|array)\s+name="([^"]+)"/g,
+      )) {
+        add(tag.endsWith('array') ? 'array' : tag, name);
+      }
+    }
+  }
+  let id = 0x7f000000;
+  const classes = [...types]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(
+      ([type, names]) =>
+        `  public static final class ${type} {\n${[...names]
+          .sort()
+          .map(name => `    public static final int ${name} = ${(id += 1)};\n`)
+          .join('')}  }\n`,
+    )
+    .join('');
+  const dir = join(outputDir, ...namespace.split('.'));
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, 'R.java');
+  writeFileSync(
+    file,
+    `package ${namespace};\n\npublic final class R {\n${classes}}\n`,
+  );
+  return file;
+}
+
 const appDir = sourcesDir();
 const appKotlin = filesUnder(appDir, /\.kt$/);
 if (appKotlin.length === 0) {
@@ -131,7 +189,10 @@ function run(command, args) {
 
 /** Compiles in `workDir`; a message on failure, else undefined. */
 async function compileIn(workDir) {
-  const generated = generateModuleBaseClasses(join(workDir, 'codegen'));
+  const generated = [
+    ...generateModuleBaseClasses(join(workDir, 'codegen')),
+    generateAppResources(join(workDir, 'resources')),
+  ];
   const standIns = filesUnder(standInsDir, /\.(kt|java)$/);
   // Java sources given to kotlinc are read for their declarations only.
   const { error, status, output } = await run(kotlinc, [
@@ -158,7 +219,8 @@ async function compileIn(workDir) {
   }
   process.stdout.write(
     `Kotlin check: ${appKotlin.length} Kotlin files compiled against ` +
-      `${standIns.length} stand-ins and ${generated.length} generated base classes.\n`,
+      `${standIns.length} stand-ins and ${generated.length} generated classes ` +
+      '(the TurboModule base classes and R).\n',
   );
   return undefined;
 }

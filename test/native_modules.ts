@@ -76,3 +76,96 @@ export const noConnection: NativeConnectionState = {
   isInternetReachable: false,
   details: null,
 };
+
+/** The activity's hand-over slot (SorvaneHandOverModule.kt). */
+interface HandOverModule {
+  take: jest.Mock<{ kind: string; url?: string } | null, []>;
+}
+
+export const handOverModule: HandOverModule = jest.requireMock(
+  '../src/platform/NativeSorvaneHandOver',
+).default;
+
+/**
+ * Puts hand-overs in the slot as the activity's onNewIntent does: the
+ * newest wins, and each is taken once.
+ */
+export function handOverSlot(): {
+  put: (handOver: { kind: string; url?: string }) => void;
+} {
+  let newest: { kind: string; url?: string } | null = null;
+  handOverModule.take.mockImplementation(() => {
+    const taken = newest;
+    newest = null;
+    return taken;
+  });
+  return {
+    put: handOver => {
+      newest = handOver;
+    },
+  };
+}
+
+/** The app's notifications (SorvaneNotificationsModule.kt). */
+export const notificationsModule: {
+  createChannel: jest.Mock<void, []>;
+  show: jest.Mock<void, [string, string, string, string | null]>;
+} = jest.requireMock('../src/platform/NativeSorvaneNotifications').default;
+
+/**
+ * PermissionsAndroid's native module, as a phone answers it: the state of
+ * each permission, whether Android would show a rationale, and what the
+ * reader taps when asked.
+ */
+export const permissionsModule = {
+  checkPermission: jest.fn<Promise<boolean>, [string]>(),
+  shouldShowRequestPermissionRationale: jest.fn<Promise<boolean>, [string]>(),
+  requestPermission: jest.fn<Promise<string>, [string]>(),
+  requestMultiplePermissions: jest.fn(),
+};
+
+/**
+ * The Firebase app library's native module: the apps Firebase made at
+ * start-up from google-services.json (none without it), and its event
+ * bridge. The library reads its constants once, as the bundle loads: a test
+ * adds to `apps` in place, before the app first asks for them.
+ */
+export const firebaseApp: {
+  readonly apps: unknown[];
+  getConstants: jest.Mock;
+  [method: string]: unknown;
+} = {
+  apps: [],
+  getConstants: jest.fn(() => ({
+    NATIVE_FIREBASE_APPS: firebaseApp.apps,
+    FIREBASE_RAW_JSON: '{}',
+  })),
+  eventsNotifyReady: jest.fn(),
+  eventsAddListener: jest.fn(),
+  eventsRemoveListener: jest.fn(),
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+};
+
+/** The default Firebase app, as the app library's native module lists it. */
+export const defaultFirebaseApp = {
+  appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: true },
+  options: {
+    apiKey: 'stand-in-api-key',
+    appId: '1:1234567890:android:0000000000000000',
+    messagingSenderId: '1234567890',
+    projectId: 'stand-in-project',
+  },
+};
+
+/** The messaging library's native module. */
+export const firebaseMessaging = {
+  getConstants: jest.fn(() => ({
+    isAutoInitEnabled: true,
+    isDeliveryMetricsExportToBigQueryEnabled: false,
+    isNotificationDelegationEnabled: false,
+  })),
+  subscribeToTopic: jest.fn<Promise<void>, [string]>(),
+  signalBackgroundMessageHandlerSet: jest.fn(),
+  getInitialNotification: jest.fn(() => Promise.resolve(null)),
+};

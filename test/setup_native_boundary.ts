@@ -7,9 +7,13 @@ import { DeviceEventEmitter } from 'react-native';
 import { nativeLog } from './native_log';
 import {
   connectionEvent,
+  firebaseApp,
+  firebaseMessaging,
+  handOverModule,
   intentModule,
   launcherModule,
   netInfoModule,
+  permissionsModule,
   workingConnection,
 } from './native_modules';
 
@@ -60,6 +64,28 @@ jest.mock('../src/platform/NativeSorvaneLauncher', () => ({
   __esModule: true,
   default: { canOpen: jest.fn(), open: jest.fn() },
 }));
+
+// The activity's hand-over slot: empty unless a test puts a link or tap in it.
+jest.mock('../src/platform/NativeSorvaneHandOver', () => ({
+  __esModule: true,
+  default: { take: jest.fn(() => null) },
+}));
+
+// The app's notifications: the channel and a message shown while the app is open.
+jest.mock('../src/platform/NativeSorvaneNotifications', () => {
+  const { nativeLog: log } = require('./native_log');
+  return {
+    __esModule: true,
+    default: {
+      createChannel: jest.fn(() =>
+        log.push('SorvaneNotifications.createChannel()'),
+      ),
+      show: jest.fn((...args: unknown[]) =>
+        log.push(`SorvaneNotifications.show(${args.map(String).join(', ')})`),
+      ),
+    },
+  };
+});
 
 // The preset swaps Linking for a stub; the real one runs over the intent module.
 jest.unmock('react-native/Libraries/Linking/Linking');
@@ -161,6 +187,20 @@ jest.mock(
   },
 );
 
+// TurboModules that libraries find by name through TurboModuleRegistry,
+// which the preset answers from its NativeModules stand-in: Android's
+// permissions (PermissionsAndroid), and the Firebase libraries' app and
+// messaging modules (no Firebase app unless a test makes one).
+Object.assign(
+  jest.requireMock('react-native/Libraries/BatchedBridge/NativeModules')
+    .default,
+  {
+    PermissionsAndroid: permissionsModule,
+    NativeRNFBTurboApp: firebaseApp,
+    NativeRNFBTurboMessaging: firebaseMessaging,
+  },
+);
+
 beforeEach(() => {
   nativeLog.length = 0;
   // Tests change what the system answers; every test starts from a phone
@@ -175,6 +215,16 @@ beforeEach(() => {
     .mockReset()
     .mockResolvedValue(workingConnection);
   DeviceEventEmitter.emit(connectionEvent, workingConnection);
+  handOverModule.take.mockReset().mockReturnValue(null);
+  // A phone on Android 13 or later where nothing was asked yet, and a build
+  // without google-services.json.
+  permissionsModule.checkPermission.mockReset().mockResolvedValue(false);
+  permissionsModule.shouldShowRequestPermissionRationale
+    .mockReset()
+    .mockResolvedValue(false);
+  permissionsModule.requestPermission.mockReset().mockResolvedValue('granted');
+  firebaseApp.apps.length = 0;
+  firebaseMessaging.subscribeToTopic.mockReset().mockResolvedValue(undefined);
 });
 
 // react-native-webview's build prints this once when it loads; it says

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import NativeRNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
+import { pageSettleMs } from '../src/web_view_screen/web_view_screen';
 import { connectionEvent, type NativeConnectionState } from './native_modules';
 
 // Drives the rendered app the way Android would: events on the native web
@@ -147,4 +148,18 @@ export function syntheticEvent(nativeEvent: object) {
     },
     isDefaultPrevented: () => prevented,
   };
+}
+
+/**
+ * The web view has loaded a page (not an error page): it finished, and no
+ * error followed in the time the screen waits for one.
+ */
+export async function pageFinished(url: string) {
+  await reportLoadFinish(url);
+  await act(() => new Promise(resolve => setTimeout(resolve, pageSettleMs)));
+}
+
+/** The web view failed to load a page and shows its own error page. */
+export async function pageFailed(url: string) {
+  await reportLoadError(url, -2, 'net::ERR_INTERNET_DISCONNECTED');
 }

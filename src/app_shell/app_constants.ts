@@ -1,5 +1,6 @@
 import appConfig from '../../app.json';
 import { version } from '../../package.json';
+import { pushTopicsOf } from './push_topics';
 import { startUrlForSiteHost } from './start_url';
 
 /**
@@ -21,3 +22,6 @@ export const appComponentName: string = appConfig.name;
  * spaces), and the release's versionName.
  */
 export const userAgentApplicationName = `${appConfig.name}/${version}`;
+
+/** The FCM topics the app subscribes to when push is on. */
+export const pushTopics: readonly string[] = pushTopicsOf(appConfig.pushTopics);

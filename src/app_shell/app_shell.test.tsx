@@ -111,16 +111,18 @@ describe('making the platform components available', () => {
 describe('the build', () => {
   // Metro loads its config before every bundle, for the dev server and for
   // Gradle's release build alike.
-  const loadMetroConfig = (siteHost: string) => {
+  const loadMetroConfig = (settings: Record<string, unknown>) => {
     const project = mkdtempSync(join(tmpdir(), 'sorvane-metro-'));
     cpSync(join(root, 'metro.config.js'), join(project, 'metro.config.js'));
-    cpSync(
-      join(root, 'src/app_shell/start_url.ts'),
-      join(project, 'src/app_shell/start_url.ts'),
-    );
+    for (const checker of ['start_url.ts', 'push_topics.ts']) {
+      cpSync(
+        join(root, 'src/app_shell', checker),
+        join(project, 'src/app_shell', checker),
+      );
+    }
     writeFileSync(
       join(project, 'app.json'),
-      JSON.stringify({ ...appConfig, siteHost }),
+      JSON.stringify({ ...appConfig, ...settings }),
     );
     symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
     try {
@@ -138,12 +140,18 @@ describe('the build', () => {
     }
   };
 
-  it('accepts the committed host setting', () => {
-    expect(() => loadMetroConfig(appConfig.siteHost)).not.toThrow();
+  it('accepts the committed settings', () => {
+    expect(() => loadMetroConfig({})).not.toThrow();
+  });
+
+  it('stops with a message that names the setting when the push topics are wrong', () => {
+    expect(() => loadMetroConfig({ pushTopics: ['breaking news'] })).toThrow(
+      /"pushTopics" in app\.json has "breaking news", which is not an FCM topic name/,
+    );
   });
 
   it('stops with a message that names the setting when the host is wrong', () => {
-    expect(() => loadMetroConfig('www.example.com/news')).toThrow(
+    expect(() => loadMetroConfig({ siteHost: 'www.example.com/news' })).toThrow(
       /"siteHost" in app\.json is "www\.example\.com\/news", which is not a host name/,
     );
   });

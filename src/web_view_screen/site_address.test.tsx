@@ -2,9 +2,17 @@ import { act, render } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { nativeLog } from '../../test/native_log';
+import { handOverSlot } from '../../test/native_modules';
 import { startUrl } from '../app_shell/app_constants';
 import { MyApp } from '../app_shell/my_app';
-import { isSiteAddress } from './site_address';
+import type { HandOver } from '../platform/inbound_links';
+import {
+  isSiteAddress,
+  openingAtSetUp,
+  openingFor,
+  type HandedOver,
+  type Opening,
+} from './site_address';
 
 // Built from app.json's siteHost, so that the table holds for any host.
 const host = new URL(startUrl).host;
@@ -66,6 +74,8 @@ describe('what the app opens', () => {
     'a link tapped elsewhere while the app runs, %p, loads: %p',
     async (address, loaded) => {
       await render(<MyApp />);
+      const slot = handOverSlot();
+      slot.put({ kind: 'link', url: address });
       await act(async () => {
         DeviceEventEmitter.emit('url', { url: address });
       });
@@ -78,9 +88,97 @@ describe('what the app opens', () => {
     const app = await render(<MyApp />);
     await app.unmount();
     nativeLog.length = 0;
+    handOverSlot().put({ kind: 'link', url: story });
     await act(async () => {
       DeviceEventEmitter.emit('url', { url: story });
     });
     expect(nativeLog).toEqual([]);
+  });
+});
+
+describe('the one address set-up opens, newest hand-over first', () => {
+  const page = (path: string) => new URL(path, startUrl).href;
+  const [linked, tapped, handed, restored] = [
+    page('/linked'),
+    page('/tapped'),
+    page('/handed'),
+    page('/restored'),
+  ];
+  const other = 'https://evil.example/';
+  const noArticle =
+    'Notification without an article address: opening the start page';
+
+  it.each<[string, Omit<HandedOver, 'startUrl'>, string, string | undefined]>([
+    ['nothing handed over', {}, startUrl, undefined],
+    ['a restored page', { restoredUrl: restored }, restored, undefined],
+    ['a link', { linkUrl: linked }, linked, undefined],
+    ['a tap', { notificationTap: { url: tapped } }, tapped, undefined],
+    ['a tap without an article', { notificationTap: {} }, startUrl, noArticle],
+    [
+      'a link after the restored page',
+      { restoredUrl: restored, handOver: { kind: 'link', url: handed } },
+      handed,
+      undefined,
+    ],
+    [
+      "another site's link after the restored page",
+      { restoredUrl: restored, handOver: { kind: 'link', url: other } },
+      restored,
+      undefined,
+    ],
+    [
+      'a tap without an article after the restored page',
+      { restoredUrl: restored, handOver: { kind: 'notification' } },
+      startUrl,
+      noArticle,
+    ],
+    [
+      'a tap after the link the start was for',
+      {
+        linkUrl: linked,
+        handOver: { kind: 'notification', url: tapped },
+      },
+      tapped,
+      undefined,
+    ],
+  ])('%s', (_case, handedOver, address, logLine) => {
+    expect(openingAtSetUp({ startUrl, ...handedOver })).toEqual({
+      address,
+      logLine,
+    });
+  });
+
+  it.each<[string, HandOver, Opening]>([
+    ['a link to the site', { kind: 'link', url: linked }, { address: linked }],
+    ['a link elsewhere', { kind: 'link', url: other }, {}],
+    [
+      'a tap with an article',
+      { kind: 'notification', url: tapped },
+      { address: tapped },
+    ],
+    [
+      'a tap with an address elsewhere',
+      { kind: 'notification', url: other },
+      {
+        address: startUrl,
+        logLine: `Notification article address is not the site's, opening the start page: ${other}`,
+      },
+    ],
+  ])('while the app runs, %s', (_case, handOver, opening) => {
+    expect(openingFor(handOver, startUrl)).toEqual(opening);
+  });
+
+  it('logs a long address clipped', () => {
+    const long = `https://evil.example/${'a'.repeat(500)}`;
+    const { logLine } = openingFor(
+      { kind: 'notification', url: long },
+      startUrl,
+    );
+    expect(logLine).toBe(
+      `Notification article address is not the site's, opening the start page: ${long.slice(
+        0,
+        200,
+      )}…`,
+    );
   });
 });

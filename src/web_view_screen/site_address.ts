@@ -1,3 +1,4 @@
+import type { HandOver } from '../platform/inbound_links';
 import { parseUri } from '../platform/uri';
 
 /**
@@ -20,26 +21,96 @@ export function isSiteAddress(address: string, startUrl: string): boolean {
   );
 }
 
+/** A notification tap as the activity hands it over, with the article's address if any. */
+export interface NotificationTap {
+  readonly url?: string;
+}
+
 export interface HandedOver {
   readonly startUrl: string;
   /** The page that showed when Android saved the activity's state. */
   readonly restoredUrl?: string;
   /** The link that this start of the app is for. */
   readonly linkUrl?: string;
+  /** The notification tap that this start of the app is for. */
+  readonly notificationTap?: NotificationTap;
+  /**
+   * The newest link or tap that reached the activity after it started and
+   * before set-up (an activity recreated after its process was killed).
+   */
+  readonly handOver?: HandOver;
+}
+
+/** What a hand-over opens, and the one line to log about it, if any. */
+export interface Opening {
+  readonly address?: string;
+  readonly logLine?: string;
 }
 
 /**
- * The one address set-up opens: a restored page, else the linked page, else
- * the start address; an address that is not the site's is never opened.
+ * A link to the site opens its page; any other link is ignored. A
+ * notification tap opens its article when that is a page of the site, else
+ * the start page, with a line saying why.
  */
-export function addressToOpen({
+export function openingFor(handOver: HandOver, startUrl: string): Opening {
+  const { kind, url } = handOver;
+  if (url !== undefined && isSiteAddress(url, startUrl)) {
+    return { address: url };
+  }
+  if (kind === 'link') {
+    return {};
+  }
+  return {
+    address: startUrl,
+    logLine:
+      url === undefined
+        ? 'Notification without an article address: opening the start page'
+        : `Notification article address is not the site's, opening the start page: ${clippedAddress(
+            url,
+          )}`,
+  };
+}
+
+/**
+ * The one address set-up opens, newest hand-over first: a link or tap that
+ * reached the activity after it started, the link or tap the start was for,
+ * a restored page; else the start address. An address that is not the
+ * site's is never opened.
+ */
+export function openingAtSetUp({
   startUrl,
   restoredUrl,
   linkUrl,
-}: HandedOver): string {
-  return (
-    [restoredUrl, linkUrl].find(
-      address => address !== undefined && isSiteAddress(address, startUrl),
-    ) ?? startUrl
-  );
+  notificationTap,
+  handOver,
+}: HandedOver): Opening & { readonly address: string } {
+  const candidates: HandOver[] = [
+    ...(handOver === undefined ? [] : [handOver]),
+    ...(notificationTap === undefined
+      ? []
+      : [{ kind: 'notification' as const, ...notificationTap }]),
+    ...[linkUrl, restoredUrl]
+      .filter(address => address !== undefined)
+      .map(url => ({ kind: 'link' as const, url })),
+  ];
+  for (const candidate of candidates) {
+    const { address, logLine } = openingFor(candidate, startUrl);
+    if (address !== undefined) {
+      return { address, logLine };
+    }
+  }
+  return { address: startUrl };
+}
+
+const maxLoggedAddress = 200;
+
+function clippedAddress(address: string): string {
+  if (address.length <= maxLoggedAddress) {
+    return address;
+  }
+  // Never end on the first half of a surrogate pair.
+  const end = /[\uD800-\uDBFF]/.test(address[maxLoggedAddress - 1]!)
+    ? maxLoggedAddress - 1
+    : maxLoggedAddress;
+  return `${address.slice(0, end)}…`;
 }

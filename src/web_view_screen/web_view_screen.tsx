@@ -5,7 +5,12 @@ import {
   subscribeToForeground,
 } from '../platform/app_lifecycle';
 import { BackInterceptionScope } from '../platform/back_interception_scope';
-import { subscribeToInboundLinks } from '../platform/inbound_links';
+import { debugPrint } from '../platform/debug_print';
+import {
+  subscribeToHandOvers,
+  takeHandOver,
+  type HandOver,
+} from '../platform/inbound_links';
 import { NavigationDelegate } from '../platform/navigation_delegate';
 import {
   subscribeToConnection,
@@ -34,7 +39,18 @@ import { pageBackgroundColor } from './page_background';
 import { addressAfterRendererDeath } from './renderer_recovery';
 import { Scaffold } from './scaffold';
 import { SetOnce } from './set_once';
-import { addressToOpen, isSiteAddress } from './site_address';
+import {
+  openingAtSetUp,
+  openingFor,
+  type NotificationTap,
+} from './site_address';
+
+/**
+ * How long a finished page must go without an error before it counts as
+ * loaded: react-native-webview reports a failed load as a finish, then the
+ * error.
+ */
+export const pageSettleMs = 500;
 
 export interface WebViewScreenProps {
   /** The absolute https address of the site's root page. */
@@ -43,8 +59,12 @@ export interface WebViewScreenProps {
   readonly linkUrl?: string;
   /** A page of the site that showed when Android last saved the app. */
   readonly restoredUrl?: string;
+  /** The tap on a notification that Android started the app for. */
+  readonly notificationTap?: NotificationTap;
   /** Appended to the web view's user agent, so the site can tell the app. */
   readonly applicationNameForUserAgent?: string;
+  /** Called once, when the first page has loaded (not an error page). */
+  readonly onFirstPageFinished?: () => void;
 }
 
 /** The app's one screen: the site in a full-screen web view. */
@@ -61,7 +81,9 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     '_controller',
   );
   private _lastRecoveryAt: number | undefined;
-  private _unsubscribeInboundLinks: (() => void) | undefined;
+  private _unsubscribeHandOvers: (() => void) | undefined;
+  private _firstPageTimer: ReturnType<typeof setTimeout> | undefined;
+  private _firstPageFinished = false;
   private _loadRecovery: LoadRecovery = noRecovery;
   private _connection: Connection = 'unknown';
   private _foreground = isInForeground();
@@ -111,14 +133,19 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     controller.setOnRenderProcessGone(this._handleRenderProcessGone);
     // One address, once: the start address, or a page of the site that
     // Android handed over in its place.
-    controller.loadRequest(parseUri(addressToOpen(this.props)));
+    const { address, logLine } = openingAtSetUp({
+      ...this.props,
+      handOver: takeHandOver(),
+    });
+    if (logLine !== undefined) {
+      debugPrint(logLine);
+    }
+    controller.loadRequest(parseUri(address));
     this._controller = controller;
   }
 
   override componentDidMount(): void {
-    this._unsubscribeInboundLinks = subscribeToInboundLinks(
-      this._handleInboundLink,
-    );
+    this._unsubscribeHandOvers = subscribeToHandOvers(this._handleHandOver);
     this._unsubscribeConnection = subscribeToConnection(
       this._handleConnectionChange,
     );
@@ -160,6 +187,7 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
 
   readonly _handleLoadEvent = (event: LoadEvent): void => {
     this._setLoadRecovery(afterLoadEvent(this._loadRecovery, event));
+    this._watchFirstPage(event);
     if (event.type === 'failed') {
       this._recoverLoad('failed');
     }
@@ -218,18 +246,41 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     }
   }
 
-  /** A link to the site tapped elsewhere opens here, on top of the history. */
-  readonly _handleInboundLink = (address: string): void => {
-    if (isSiteAddress(address, this.props.startUrl)) {
+  /** Tells once of the first page that finished and stayed free of errors. */
+  private _watchFirstPage(event: LoadEvent): void {
+    if (this._firstPageFinished) {
+      return;
+    }
+    clearTimeout(this._firstPageTimer);
+    this._firstPageTimer = undefined;
+    if (event.type === 'finished') {
+      this._firstPageTimer = setTimeout(() => {
+        this._firstPageFinished = true;
+        this.props.onFirstPageFinished?.();
+      }, pageSettleMs);
+    }
+  }
+
+  /**
+   * A link to the site tapped elsewhere, or a notification's article, opens
+   * here, on top of the history.
+   */
+  readonly _handleHandOver = (handOver: HandOver): void => {
+    const { address, logLine } = openingFor(handOver, this.props.startUrl);
+    if (logLine !== undefined) {
+      debugPrint(logLine);
+    }
+    if (address !== undefined) {
       this._controller.loadRequest(parseUri(address));
     }
   };
 
   override componentWillUnmount(): void {
-    this._unsubscribeInboundLinks?.();
+    this._unsubscribeHandOvers?.();
     this._unsubscribeConnection?.();
     this._unsubscribeForeground?.();
     this._cancelReloadTimer();
+    clearTimeout(this._firstPageTimer);
     this.dispose();
   }
 

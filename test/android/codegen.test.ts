@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-// The launcher's TypeScript module interface, read by React Native's codegen
-// as Gradle reads it, against the Kotlin that implements it. The Kotlin
+// The app's TypeScript module interfaces, read by React Native's codegen
+// as Gradle reads them, against the Kotlin that implements them. The Kotlin
 // compile check (kotlin_check.test.ts) compiles the two together; these
 // checks name what must match when it fails.
 
@@ -51,30 +51,59 @@ const schema: { modules: Record<string, SchemaModule> } =
     libraryName,
   );
 
-describe("the launcher's native module interface", () => {
-  const outputDir = mkdtempSync(join(tmpdir(), 'sorvane-codegen-'));
-  afterAll(() => rmSync(outputDir, { recursive: true, force: true }));
+/** The app's own modules: codegen's module name, its Kotlin, its package. */
+const appModules: ReadonlyArray<
+  readonly [moduleName: string, kotlinModule: string, kotlinPackage: string]
+> = [
+  ['SorvaneLauncher', 'SorvaneLauncherModule.kt', 'SorvaneLauncherPackage.kt'],
+  ['SorvaneHandOver', 'SorvaneHandOverModule.kt', 'SorvaneInboundPackage.kt'],
+  [
+    'SorvaneNotifications',
+    'SorvaneNotificationsModule.kt',
+    'SorvaneInboundPackage.kt',
+  ],
+];
 
-  it('is found by codegen as the SorvaneLauncher module, with its two methods', () => {
-    const modules = Object.values(schema.modules);
-    expect(modules.map(module => module.moduleName)).toEqual([
-      'SorvaneLauncher',
-    ]);
-    const methods = modules[0]!.spec.methods.map(
-      ({ name, typeAnnotation: { params, returnTypeAnnotation } }) =>
-        `${name}(${params
-          .map(p => `${p.name}: ${p.typeAnnotation.type}`)
-          .join(', ')}): ${returnTypeAnnotation.type}<${
-          returnTypeAnnotation.elementType?.type
-        }>`,
-    );
-    expect(methods).toEqual([
-      'canOpen(url: StringTypeAnnotation): PromiseTypeAnnotation<BooleanTypeAnnotation>',
-      'open(url: StringTypeAnnotation): PromiseTypeAnnotation<VoidTypeAnnotation>',
-    ]);
+/** How a generated Java signature's types read in the Kotlin override. */
+const kotlinType = (javaType: string): string => {
+  const nullable = javaType.startsWith('@Nullable ');
+  const type = javaType.replace('@Nullable ', '');
+  const inKotlin =
+    { void: 'Unit', boolean: 'Boolean', double: 'Double' }[type] ?? type;
+  return nullable ? `${inKotlin}?` : inKotlin;
+};
+
+/** `name(Type, Type): Result` for each abstract method of generated Java. */
+const javaSignatures = (java: string): string[] =>
+  [
+    ...java.matchAll(/public abstract ((?:@Nullable )?\w+) (\w+)\(([^)]*)\);/g),
+  ].map(([, result, name, params]) => {
+    const types = params!
+      .split(',')
+      .map(param => param.trim())
+      .filter(Boolean)
+      .map(param => kotlinType(param.replace(/ \w+$/, '')));
+    return `${name}(${types.join(', ')}): ${kotlinType(result!)}`;
   });
 
-  it("is implemented in Kotlin in the generated base class's package, method for method", () => {
+/** The same for each override in Kotlin (a missing result type is Unit). */
+const kotlinSignatures = (kotlinCode: string): string[] =>
+  [...kotlinCode.matchAll(/override fun (\w+)\(([^)]*)\)(?:\s*:\s*([\w?]+))?/g)]
+    .filter(([, name]) => name !== 'getName')
+    .map(([, name, params, result]) => {
+      const types = params!
+        .split(',')
+        .map(param => param.trim())
+        .filter(Boolean)
+        .map(param => param.split(':')[1]!.trim());
+      return `${name}(${types.join(', ')}): ${result ?? 'Unit'}`;
+    });
+
+describe("the app's native module interfaces", () => {
+  const outputDir = mkdtempSync(join(tmpdir(), 'sorvane-codegen-'));
+  afterAll(() => rmSync(outputDir, { recursive: true, force: true }));
+  let generatedDir: string;
+  beforeAll(() => {
     const schemaPath = join(outputDir, 'schema.json');
     writeFileSync(schemaPath, JSON.stringify(schema));
     execFileSync(
@@ -90,40 +119,74 @@ describe("the launcher's native module interface", () => {
       ],
       { stdio: 'pipe' },
     );
-    const generated = readFileSync(
-      join(
-        outputDir,
-        'java',
-        ...javaPackageName.split('.'),
-        'NativeSorvaneLauncherSpec.java',
-      ),
-      'utf8',
-    );
-    expect(generated).toContain(`package ${javaPackageName};`);
-    const abstractMethods = [
-      ...generated.matchAll(
-        /public abstract void (\w+)\(String \w+, Promise \w+\);/g,
-      ),
-    ].map(([, name]) => name);
-    expect(abstractMethods).toEqual(['canOpen', 'open']);
+    generatedDir = join(outputDir, 'java', ...javaPackageName.split('.'));
+  });
 
-    const module = code(kotlin('SorvaneLauncherModule.kt'));
-    expect(module).toMatch(new RegExp(`^package ${javaPackageName}$`, 'm'));
-    expect(module).toMatch(/\) :\s+NativeSorvaneLauncherSpec\(reactContext\)/);
+  it('are found by codegen, one for each Kotlin module', () => {
     expect(
-      [
-        ...module.matchAll(/override fun (\w+)\(\w+: String, \w+: Promise\)/g),
-      ].map(([, name]) => name),
-    ).toEqual(abstractMethods);
-    expect(module).toContain('const val NAME = NativeSorvaneLauncherSpec.NAME');
-    expect(code(kotlin('SorvaneLauncherPackage.kt'))).toMatch(
-      new RegExp(`^package ${javaPackageName}$`, 'm'),
-    );
+      Object.values(schema.modules)
+        .map(module => module.moduleName)
+        .sort(),
+    ).toEqual(appModules.map(([moduleName]) => moduleName).sort());
   });
 
-  it('is registered with React Native by the application', () => {
-    expect(code(kotlin('MainApplication.kt'))).toMatch(
-      /PackageList\(this\)\.packages\.apply \{\s*add\(SorvaneLauncherPackage\(\)\)/,
+  it('give the launcher its two methods', () => {
+    const methods = schema.modules.NativeSorvaneLauncher!.spec.methods.map(
+      ({ name, typeAnnotation: { params, returnTypeAnnotation } }) =>
+        `${name}(${params
+          .map(p => `${p.name}: ${p.typeAnnotation.type}`)
+          .join(', ')}): ${returnTypeAnnotation.type}<${
+          returnTypeAnnotation.elementType?.type
+        }>`,
     );
+    expect(methods).toEqual([
+      'canOpen(url: StringTypeAnnotation): PromiseTypeAnnotation<BooleanTypeAnnotation>',
+      'open(url: StringTypeAnnotation): PromiseTypeAnnotation<VoidTypeAnnotation>',
+    ]);
   });
+
+  it.each(appModules)(
+    "%s is implemented in Kotlin in the generated base class's package, method for method",
+    (moduleName, kotlinModule, kotlinPackage) => {
+      const generated = readFileSync(
+        join(generatedDir, `Native${moduleName}Spec.java`),
+        'utf8',
+      );
+      expect(generated).toContain(`package ${javaPackageName};`);
+      const expected = javaSignatures(generated);
+      expect(expected.length).toBeGreaterThan(0);
+
+      const module = code(kotlin(kotlinModule));
+      expect(module).toMatch(new RegExp(`^package ${javaPackageName}$`, 'm'));
+      expect(module).toMatch(
+        new RegExp(`\\) :\\s+Native${moduleName}Spec\\(reactContext\\)`),
+      );
+      expect(kotlinSignatures(module)).toEqual(expected);
+      expect(module).toContain(`const val NAME = Native${moduleName}Spec.NAME`);
+
+      const registering = code(kotlin(kotlinPackage));
+      expect(registering).toMatch(
+        new RegExp(`^package ${javaPackageName}$`, 'm'),
+      );
+      expect(registering).toMatch(
+        new RegExp(
+          `${moduleName}Module\\.NAME\\b[^\\n]*${moduleName}Module\\(reactContext\\)`,
+        ),
+      );
+    },
+  );
+
+  it.each([...new Set(appModules.map(([, , kotlinPackage]) => kotlinPackage))])(
+    '%s is registered with React Native by the application',
+    kotlinPackage => {
+      expect(code(kotlin('MainApplication.kt'))).toMatch(
+        new RegExp(
+          `PackageList\\(this\\)\\.packages\\.apply \\{[^}]*add\\(${kotlinPackage.replace(
+            '.kt',
+            '',
+          )}\\(\\)\\)`,
+        ),
+      );
+    },
+  );
 });

@@ -39,7 +39,7 @@ describe('app label', () => {
 });
 
 describe('permissions', () => {
-  it('asks for the internet, the network state, and for storage only where downloads need it', () => {
+  it('asks for the internet, the network state, notifications, and storage only where downloads need it', () => {
     const requested = ['uses-permission', 'uses-permission-sdk-23'].flatMap(
       name =>
         descendants(manifest(), name).map(
@@ -58,6 +58,7 @@ describe('permissions', () => {
       'uses-permission android.permission.INTERNET up to API any',
       'uses-permission android.permission.ACCESS_NETWORK_STATE up to API any',
       'uses-permission android.permission.ACCESS_WIFI_STATE up to API any removed',
+      'uses-permission android.permission.POST_NOTIFICATIONS up to API any',
       'uses-permission android.permission.WRITE_EXTERNAL_STORAGE up to API 28',
     ]);
   });

@@ -31,6 +31,8 @@ public class Activity extends ContextThemeWrapper {
 
   protected void onStop() {}
 
+  protected void onNewIntent(Intent intent) {}
+
   protected void onDestroy() {}
 
   @Deprecated

@@ -1,6 +1,8 @@
 // Stand-in: aosp-mirror/platform_frameworks_base core/java/android/content/Context.java
 package android.content;
 
+import android.annotation.NonNull;
+import android.annotation.StringRes;
 import android.content.pm.PackageManager;
 
 public abstract class Context {
@@ -9,4 +11,11 @@ public abstract class Context {
   public abstract Context getApplicationContext();
 
   public abstract void startActivity(Intent intent);
+
+  public abstract String getPackageName();
+
+  @NonNull
+  public final String getString(@StringRes int resId) {
+    return null;
+  }
 }

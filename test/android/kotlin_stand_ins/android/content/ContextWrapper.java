@@ -18,4 +18,9 @@ public class ContextWrapper extends Context {
 
   @Override
   public void startActivity(Intent intent) {}
+
+  @Override
+  public String getPackageName() {
+    return null;
+  }
 }

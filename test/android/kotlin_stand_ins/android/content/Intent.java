@@ -11,6 +11,7 @@ public class Intent {
   public static final String CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE";
   public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
   public static final int FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY = 0x00100000;
+  public static final int FLAG_ACTIVITY_CLEAR_TOP = 0x04000000;
 
   public Intent(String action, Uri uri) {}
 
@@ -41,6 +42,14 @@ public class Intent {
   public void setSelector(@Nullable Intent selector) {}
 
   public @NonNull Intent addFlags(int flags) {
+    return this;
+  }
+
+  public @Nullable android.os.Bundle getExtras() {
+    return null;
+  }
+
+  public @NonNull Intent putExtra(String name, @Nullable String value) {
     return this;
   }
 }

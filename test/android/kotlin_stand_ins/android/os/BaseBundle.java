@@ -10,4 +10,8 @@ public class BaseBundle {
   }
 
   public void putString(@Nullable String key, @Nullable String value) {}
+
+  public int size() {
+    return 0;
+  }
 }

@@ -1,4 +1,12 @@
 // Stand-in: aosp-mirror/platform_frameworks_base core/java/android/content/pm/PackageManager.java
 package android.content.pm;
 
-public abstract class PackageManager {}
+import android.annotation.NonNull;
+import android.annotation.Nullable;
+import android.content.Intent;
+
+public abstract class PackageManager {
+  public static final int PERMISSION_GRANTED = 0;
+
+  public abstract @Nullable Intent getLaunchIntentForPackage(@NonNull String packageName);
+}

@@ -1,6 +1,7 @@
 // Stand-in: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/ReactActivity.java
 package com.facebook.react;
 
+import android.content.Intent;
 import android.os.Bundle;
 import androidx.annotation.Nullable;
 import androidx.appcompat.app.AppCompatActivity;
@@ -24,4 +25,7 @@ public abstract class ReactActivity extends AppCompatActivity { // :24
 
   @Override
   public void onBackPressed() {} // :115
+
+  @Override
+  public void onNewIntent(Intent intent) {} // :133
 }

@@ -40,6 +40,10 @@ class MainActivity : ReactActivity() {
 
   override fun onCreate(savedInstanceState: Bundle?) {
     savedState = savedInstanceState
+    if (savedInstanceState == null) {
+      // A fresh start goes by its own intent, never by what an earlier activity left untaken.
+      HandOverInbox.clear()
+    }
     // Before JavaScript starts, so that not even the first frame shows the bars.
     hideSystemBars()
     super.onCreate(savedInstanceState)
@@ -63,19 +67,34 @@ class MainActivity : ReactActivity() {
   /**
    * The initial properties of the JavaScript app. `restoredUrl`: the page that was showing when
    * Android saved this activity's state, given when it recreates the activity. `linkUrl`: the
-   * address of the link this start is for; not given on a recreation or a relaunch from recents,
-   * whose intent is the old one. JavaScript decides which addresses it opens.
+   * address of the link this start is for; `notificationTap`: the tap on a notification this
+   * start is for, with the article's `url` if the message had one. Neither is given on a
+   * recreation (what reaches it comes by onNewIntent) or a relaunch from recents, whose intent is
+   * the old one. JavaScript decides which addresses it opens.
    */
   private fun launchOptions(): Bundle = Bundle().apply {
     val restored = savedState
     if (restored != null) {
       restored.getString(SAVED_PAGE_URL)?.let { putString("restoredUrl", it) }
-    } else if (
-      intent.action == Intent.ACTION_VIEW &&
-      (intent.flags and Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) == 0
-    ) {
-      intent.dataString?.let { putString("linkUrl", it) }
+      return@apply
     }
+    val handOver = HandOver.of(intent) ?: return@apply
+    when (handOver.kind) {
+      HandOver.LINK -> putString("linkUrl", handOver.url)
+
+      HandOver.NOTIFICATION ->
+        putBundle("notificationTap", Bundle().apply { handOver.url?.let { putString("url", it) } })
+    }
+  }
+
+  /**
+   * Kept for JavaScript to take (SorvaneHandOverModule): React Native passes a link on only when
+   * its context exists, as a 'url' event that nothing may listen to yet, and a notification tap not
+   * at all. Android resumes the activity after this, which wakes JavaScript to take it.
+   */
+  override fun onNewIntent(intent: Intent) {
+    HandOver.of(intent)?.let { HandOverInbox.put(it) }
+    super.onNewIntent(intent)
   }
 
   override fun onSaveInstanceState(outState: Bundle) {

@@ -1,0 +1,276 @@
+// Push with the publisher's Firebase project built in: the messaging
+// library's real JavaScript over its native modules' stand-ins
+// (test/native_modules.ts), with Android's permission answers and
+// notification taps as Android delivers them.
+
+import { act, render } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
+
+import { nativeLog } from '../../test/native_log';
+import {
+  defaultFirebaseApp,
+  firebaseApp,
+  firebaseMessaging,
+  handOverSlot,
+  notificationsModule,
+  permissionsModule,
+} from '../../test/native_modules';
+import {
+  moveAppTo,
+  pageFailed,
+  pageFinished,
+  settle,
+} from '../../test/web_view_host';
+import { pushTopics, startUrl } from './app_constants';
+import { MyApp } from './my_app';
+
+const article = new URL('/world/2026/12/20/breaking', startUrl).href;
+const notificationPermission = 'android.permission.POST_NOTIFICATIONS';
+
+const created = () =>
+  nativeLog.filter(line => line.startsWith('RNCWebView created with'));
+const loads = () => nativeLog.filter(line => line.startsWith('command '));
+
+let sdkVersion = 34;
+let logged: string[];
+beforeEach(() => {
+  // Firebase made its default app from google-services.json at start-up.
+  firebaseApp.apps.push(defaultFirebaseApp);
+  sdkVersion = 34;
+  jest.spyOn(Platform, 'Version', 'get').mockImplementation(() => sdkVersion);
+  logged = [];
+  jest
+    .spyOn(console, 'log')
+    .mockImplementation((line: unknown) => logged.push(String(line)));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('subscription', () => {
+  it("makes the channel and subscribes to app.json's topics at start", async () => {
+    await render(<MyApp />);
+    expect(notificationsModule.createChannel).toHaveBeenCalledTimes(1);
+    expect(firebaseMessaging.subscribeToTopic.mock.calls).toEqual(
+      pushTopics.map(topic => [topic]),
+    );
+  });
+
+  it('logs one line when a subscription fails, and goes on', async () => {
+    firebaseMessaging.subscribeToTopic.mockRejectedValue(
+      new Error('SERVICE_NOT_AVAILABLE'),
+    );
+    await render(<MyApp />);
+    await settle();
+    expect(logged).toEqual(
+      pushTopics.map(
+        topic =>
+          // The library's own wording of a native rejection.
+          `Push: cannot subscribe to ${topic}: Error: [messaging/unknown] SERVICE_NOT_AVAILABLE`,
+      ),
+    );
+    expect(created()).toEqual([`RNCWebView created with ${startUrl}`]);
+  });
+});
+
+// Android's side of the table: the permission dialog appears for a request
+// only while the permission is neither granted nor refused for good;
+// shouldShowRequestPermissionRationale is true after one refusal (Android's
+// Activity.shouldShowRequestPermissionRationale and requestPermissions).
+describe('the notification permission, asked after the first page', () => {
+  it.each<[string, number, boolean, boolean, number]>([
+    ['below Android 13: never asked', 32, false, false, 0],
+    ['never asked on Android 13+: asked', 34, false, false, 1],
+    ['granted before: not asked', 34, true, false, 0],
+    ['refused once: never asked again', 34, false, true, 0],
+    // Android answers at once, with no dialog.
+    ['refused for good: no dialog', 33, false, false, 1],
+  ])('%s', async (_case, sdk, granted, refusedBefore, requests) => {
+    sdkVersion = sdk;
+    permissionsModule.checkPermission.mockResolvedValue(granted);
+    permissionsModule.shouldShowRequestPermissionRationale.mockResolvedValue(
+      refusedBefore,
+    );
+    await render(<MyApp />);
+    await pageFinished(startUrl);
+    await settle();
+    expect(permissionsModule.requestPermission).toHaveBeenCalledTimes(requests);
+    if (requests > 0) {
+      expect(permissionsModule.requestPermission).toHaveBeenCalledWith(
+        notificationPermission,
+      );
+    }
+    if (sdk < 33) {
+      expect(permissionsModule.checkPermission).not.toHaveBeenCalled();
+    }
+  });
+
+  it('is not asked over a blank screen or an error page, and once only', async () => {
+    await render(<MyApp />);
+    await settle();
+    await pageFailed(startUrl);
+    await settle();
+    expect(permissionsModule.checkPermission).not.toHaveBeenCalled();
+    await pageFinished(startUrl);
+    await pageFinished(article);
+    await settle();
+    expect(permissionsModule.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a refusal, is not asked at the next start', async () => {
+    permissionsModule.requestPermission.mockResolvedValue('denied');
+    const first = await render(<MyApp />);
+    await pageFinished(startUrl);
+    await settle();
+    await first.unmount();
+    // What Android answers from then on.
+    permissionsModule.shouldShowRequestPermissionRationale.mockResolvedValue(
+      true,
+    );
+    await render(<MyApp />);
+    await pageFinished(startUrl);
+    await settle();
+    expect(permissionsModule.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs one line when Android cannot ask', async () => {
+    permissionsModule.requestPermission.mockRejectedValue(
+      new Error(
+        'Tried to use permissions API while not attached to an Activity.',
+      ),
+    );
+    await render(<MyApp />);
+    await pageFinished(startUrl);
+    await settle();
+    expect(logged).toEqual([
+      'Push: cannot ask for notifications: Error: Tried to use permissions API while not attached to an Activity.',
+    ]);
+  });
+});
+
+describe('a message while the app is open', () => {
+  const receive = async (message: object) => {
+    await act(async () => {
+      DeviceEventEmitter.emit('rnfb_messaging_message_received', message);
+    });
+  };
+
+  it.each<[string, object, unknown[] | undefined]>([
+    [
+      'with an article',
+      {
+        messageId: '0:1',
+        notification: { title: 'Breaking', body: 'What happened' },
+        data: { url: article },
+      },
+      ['0:1', 'Breaking', 'What happened', article],
+    ],
+    [
+      'without an address',
+      { messageId: '0:2', notification: { title: 'Breaking' }, data: {} },
+      ['0:2', 'Breaking', '', null],
+    ],
+    ['with data only', { messageId: '0:3', data: { url: article } }, undefined],
+  ])(
+    '%s: shown as the system shows one, if it has anything to show',
+    async (_case, message, shown) => {
+      await render(<MyApp />);
+      await receive(message);
+      expect(notificationsModule.show.mock.calls).toEqual(
+        shown === undefined ? [] : [shown],
+      );
+      // The page stays: the reader opens the article by tapping.
+      expect(loads()).toEqual([]);
+    },
+  );
+
+  it('is no longer shown by an app that has gone', async () => {
+    const app = await render(<MyApp />);
+    await app.unmount();
+    await receive({ messageId: '0:4', notification: { title: 'Late' } });
+    expect(notificationsModule.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('a tap on a notification', () => {
+  const foreign = 'https://evil.example/world/';
+  const startPage = 'the start page';
+  const rows: Array<[string, string, string | undefined, string, string[]]> = [
+    ['the article', 'the article', article, article, []],
+    [
+      'another site',
+      startPage,
+      foreign,
+      startUrl,
+      [
+        `Notification article address is not the site's, opening the start page: ${foreign}`,
+      ],
+    ],
+    [
+      'no address',
+      startPage,
+      undefined,
+      startUrl,
+      ['Notification without an article address: opening the start page'],
+    ],
+    [
+      'a malformed address',
+      startPage,
+      'https://[::1/x',
+      startUrl,
+      [
+        "Notification article address is not the site's, opening the start page: https://[::1/x",
+      ],
+    ],
+  ];
+  const tap = (url: string | undefined) => (url === undefined ? {} : { url });
+
+  it.each(rows)(
+    'at a cold start, with %s: the first render opens %s',
+    async (_case, _opens, url, opened, lines) => {
+      await render(<MyApp notificationTap={tap(url)} />);
+      expect(created()).toEqual([`RNCWebView created with ${opened}`]);
+      expect(loads()).toEqual([]);
+      expect(logged).toEqual(lines);
+    },
+  );
+
+  it.each(rows)(
+    'while the app runs, with %s: the same web view loads %s',
+    async (_case, _opens, url, opened, lines) => {
+      await render(<MyApp />);
+      handOverSlot().put({ kind: 'notification', ...tap(url) });
+      await moveAppTo('background');
+      await moveAppTo('active');
+      expect(created()).toHaveLength(1);
+      expect(loads()).toEqual([`command loadUrl(${opened})`]);
+      expect(logged).toEqual(lines);
+    },
+  );
+
+  it.each(rows)(
+    'in an activity recreated after its process was killed, with %s: opens %s, not the restored page',
+    async (_case, _opens, url, opened, lines) => {
+      const restored = new URL('/sport/restored', startUrl).href;
+      handOverSlot().put({ kind: 'notification', ...tap(url) });
+      await render(<MyApp restoredUrl={restored} />);
+      await moveAppTo('active');
+      expect(created()).toEqual([`RNCWebView created with ${opened}`]);
+      expect(loads()).toEqual([]);
+      expect(logged).toEqual(lines);
+    },
+  );
+
+  it('on an older message opens that message’s article', async () => {
+    const older = new URL('/world/2026/12/19/earlier', startUrl).href;
+    await render(<MyApp notificationTap={{ url: older }} />);
+    const slot = handOverSlot();
+    slot.put({ kind: 'notification', url: article });
+    await moveAppTo('active');
+    slot.put({ kind: 'notification', url: older });
+    await moveAppTo('active');
+    expect(created()).toEqual([`RNCWebView created with ${older}`]);
+    expect(loads()).toEqual([
+      `command loadUrl(${article})`,
+      `command loadUrl(${older})`,
+    ]);
+  });
+});

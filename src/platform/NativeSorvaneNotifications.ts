@@ -1,0 +1,23 @@
+import { TurboModuleRegistry, type TurboModule } from 'react-native';
+
+// The app's notifications (android/app/src/main/java/com/sorvane/
+// SorvaneNotificationsModule.kt). Only push_messaging.ts uses it. The
+// interface's name, and this file's, are the ones React Native's codegen
+// requires.
+export interface Spec extends TurboModule {
+  /** Creates the breaking-news channel (Android 8+), named in English. */
+  createChannel(): void;
+  /**
+   * Shows a message that arrived while the app is open, as FCM shows one in
+   * the background; a tap hands its article address to the app.
+   */
+  show(
+    messageId: string,
+    title: string,
+    body: string,
+    url: string | null,
+  ): void;
+}
+
+// get: start-up goes on without the module (push then shows nothing).
+export default TurboModuleRegistry.get<Spec>('SorvaneNotifications');

@@ -1,0 +1,8 @@
+// Stand-in: the platform's android.Manifest, generated from aosp-mirror/platform_frameworks_base core/res/AndroidManifest.xml
+package android;
+
+public final class Manifest {
+  public static final class permission {
+    public static final String POST_NOTIFICATIONS = "android.permission.POST_NOTIFICATIONS";
+  }
+}

@@ -1,0 +1,16 @@
+// Stand-in: aosp-mirror/platform_frameworks_base core/java/android/app/PendingIntent.java
+package android.app;
+
+import android.annotation.NonNull;
+import android.content.Context;
+import android.content.Intent;
+
+public final class PendingIntent {
+  public static final int FLAG_ONE_SHOT = 1 << 30;
+  public static final int FLAG_IMMUTABLE = 1 << 26;
+
+  public static PendingIntent getActivity(
+      Context context, int requestCode, @NonNull Intent intent, int flags) {
+    return null;
+  }
+}

@@ -1,0 +1,19 @@
+// Stand-in: androidx/androidx core/core/src/main/java/androidx/core/app/NotificationManagerCompat.java
+package androidx.core.app;
+
+import android.app.Notification;
+import android.content.Context;
+import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
+
+public final class NotificationManagerCompat {
+  public static final int IMPORTANCE_HIGH = 4;
+
+  public static @NonNull NotificationManagerCompat from(@NonNull Context context) {
+    return null;
+  }
+
+  public void notify(@Nullable String tag, int id, @NonNull Notification notification) {}
+
+  public void createNotificationChannel(@NonNull NotificationChannelCompat channel) {}
+}

@@ -1,0 +1,15 @@
+// Stand-in: androidx/androidx core/core/src/main/java/androidx/core/content/ContextCompat.java
+package androidx.core.content;
+
+import android.content.Context;
+import androidx.annotation.NonNull;
+
+public class ContextCompat {
+  public static int checkSelfPermission(@NonNull Context context, @NonNull String permission) {
+    return 0;
+  }
+
+  public static int getColor(@NonNull Context context, int id) {
+    return 0;
+  }
+}

@@ -1,0 +1,6 @@
+// Stand-in: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/Arguments.kt
+package com.facebook.react.bridge
+
+public object Arguments { // :17
+  @JvmStatic public fun createMap(): WritableMap = throw UnsupportedOperationException() // :132
+}

@@ -1,0 +1,6 @@
+// Stand-in: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/WritableMap.kt
+package com.facebook.react.bridge
+
+public interface WritableMap : ReadableMap { // :11
+  public fun putString(key: String, value: String?) // :30
+}

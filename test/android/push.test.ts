@@ -1,0 +1,247 @@
+/**
+ * @jest-environment node
+ */
+// Push on the Android side, read as text: no Gradle or SDK runs here. The
+// meta-data names and what FCM does with them are firebase-messaging's
+// (CommonNotificationBuilder: default_notification_icon, _channel_id,
+// _color); the manifest placeholders for channel and color are the
+// messaging library's (its android/build.gradle reads firebase.json).
+
+import { execFileSync } from 'child_process';
+import { readFileSync } from 'fs';
+import { join } from 'path';
+import { parse } from 'yaml';
+
+import packageJson from '../../package.json';
+import { articleUrlField } from '../../src/platform/push_messaging';
+import {
+  descendants,
+  groovyBlock,
+  mainDir,
+  manifest,
+  only,
+  readXml,
+  referencedFile,
+  readRepoFile,
+  repoRoot,
+  resourceExists,
+  trackedFiles,
+  valuesResources,
+  XmlElement,
+} from './android_project';
+
+const appGradle = readRepoFile('android', 'app', 'build.gradle');
+const rootGradle = readRepoFile('android', 'build.gradle');
+/** Groovy without comments, so a comment cannot satisfy a check. */
+const code = (groovy: string) =>
+  groovy.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|\s)\/\/.*$/gm, '$1');
+const googleServicesPlugin = 'com.google.gms.google-services';
+
+describe('the Google services plugin', () => {
+  const pushBranch = groovyBlock(code(appGradle), [
+    'if (googleServicesJson.exists())',
+  ]);
+
+  it('is applied only when android/app/google-services.json exists', () => {
+    expect(code(appGradle)).toMatch(
+      /^def googleServicesJson = file\("google-services\.json"\)$/m,
+    );
+    expect(pushBranch.trim()).toBe(`apply plugin: "${googleServicesPlugin}"`);
+    const elsewhere = code(appGradle).replace(pushBranch, '');
+    expect(elsewhere).not.toContain(googleServicesPlugin);
+    expect(code(appGradle)).not.toMatch(/^\s*plugins\s*\{/m);
+  });
+
+  it('says in one line that push is off without the file', () => {
+    const offBranch = groovyBlock(
+      code(appGradle).slice(code(appGradle).indexOf(pushBranch)),
+      ['else'],
+    );
+    expect(offBranch).toMatch(
+      /^\s*logger\.lifecycle\("Push notifications are off: no android\/app\/google-services\.json[^"\n]*"\)\s*$/,
+    );
+  });
+
+  it('comes from the root build script, in the version the Firebase libraries name', () => {
+    const { sdkVersions } = JSON.parse(
+      readRepoFile('node_modules/@react-native-firebase/app/package.json'),
+    );
+    expect(
+      groovyBlock(code(rootGradle), ['buildscript', 'dependencies']),
+    ).toMatch(
+      new RegExp(
+        `^\\s*classpath\\("com\\.google\\.gms:google-services:${sdkVersions.android.gmsGoogleServicesGradle.replace(
+          /\./g,
+          '\\.',
+        )}"\\)\\s*$`,
+        'm',
+      ),
+    );
+  });
+
+  it('reads a file that git ignores and that is never committed', () => {
+    const file = 'android/app/google-services.json';
+    expect(
+      execFileSync('git', ['check-ignore', '--no-index', file], {
+        cwd: repoRoot,
+        encoding: 'utf8',
+      }).trim(),
+    ).toBe(file);
+    expect(trackedFiles('**/google-services.json')).toEqual([]);
+  });
+});
+
+describe('notifications', () => {
+  const application = only(manifest(), 'application');
+  const metaData = new Map(
+    descendants(application, 'meta-data').map(element => [
+      element.attributes['android:name'],
+      element.attributes,
+    ]),
+  );
+  const firebaseJson = JSON.parse(readRepoFile('firebase.json'))[
+    'react-native'
+  ];
+  const kotlin = readFileSync(
+    join(
+      mainDir,
+      'java',
+      ...packageJson.codegenConfig.android.javaPackageName.split('.'),
+      'SorvaneNotificationsModule.kt',
+    ),
+    'utf8',
+  );
+
+  it('need the permission that Android 13 asks the reader for', () => {
+    expect(
+      descendants(manifest(), 'uses-permission').map(
+        e => e.attributes['android:name'],
+      ),
+    ).toContain('android.permission.POST_NOTIFICATIONS');
+  });
+
+  it("go to the breaking-news channel, in FCM's and the app's own", () => {
+    const [, channel] = /const val CHANNEL_ID = "([^"]+)"/.exec(kotlin) ?? [];
+    expect(channel).toBeDefined();
+    expect(firebaseJson.messaging_android_notification_channel_id).toBe(
+      channel,
+    );
+    expect(kotlin).toMatch(
+      /NotificationCompat\.Builder\(context, CHANNEL_ID\)/,
+    );
+    expect(kotlin).toMatch(/NotificationChannelCompat\.Builder\(CHANNEL_ID,/);
+  });
+
+  it('name the channel in English, from a string resource', () => {
+    const [, name] = /getString\(R\.string\.(\w+)\)/.exec(kotlin) ?? [];
+    expect(valuesResources().get(`string/${name}`)?.text).toBe('Breaking news');
+  });
+
+  const whiteOnly = (icon: XmlElement) =>
+    descendants(icon, 'path').every(path =>
+      /^#(?:FF)?FFFFFF$/i.test(path.attributes['android:fillColor'] ?? ''),
+    );
+
+  it('carry the app’s own monochrome vector icon, in FCM’s and the app’s own', () => {
+    const icon = metaData.get(
+      'com.google.firebase.messaging.default_notification_icon',
+    )?.['android:resource'];
+    expect(icon).toBe('@drawable/ic_notification');
+    expect(kotlin).toContain('.setSmallIcon(R.drawable.ic_notification)');
+    const vector = readXml(referencedFile(icon!));
+    expect(vector.name).toBe('vector');
+    expect(descendants(vector, 'path').length).toBeGreaterThan(0);
+    expect(whiteOnly(vector)).toBe(true);
+    const launcher = only(manifest(), 'application').attributes['android:icon'];
+    expect(icon).not.toBe(launcher);
+  });
+
+  it('are tinted with a color of the app, in FCM’s and the app’s own', () => {
+    const color = firebaseJson.messaging_android_notification_color;
+    expect(resourceExists(color)).toBe(true);
+    expect(kotlin).toContain(
+      `ContextCompat.getColor(context, R.color.${color.replace(
+        '@color/',
+        '',
+      )})`,
+    );
+  });
+});
+
+describe('a tap', () => {
+  it('hands over the article from the data field that JavaScript reads', () => {
+    const handOver = readFileSync(
+      join(
+        mainDir,
+        'java',
+        ...packageJson.codegenConfig.android.javaPackageName.split('.'),
+        'HandOverInbox.kt',
+      ),
+      'utf8',
+    );
+    expect(handOver).toContain(
+      `const val ARTICLE_URL_EXTRA = "${articleUrlField}"`,
+    );
+    // FCM's tap intent carries the message's id beside its data (its
+    // NotificationParams keep google.message_id on the intent).
+    expect(handOver).toContain(
+      'const val MESSAGE_ID_EXTRA = "google.message_id"',
+    );
+  });
+});
+
+describe("the workflow's push build", () => {
+  const job = (
+    parse(readRepoFile('.github', 'workflows', 'android.yml')) as {
+      jobs: Record<
+        string,
+        {
+          steps: Array<{
+            run?: string;
+            uses?: string;
+            'working-directory'?: string;
+          }>;
+        }
+      >;
+    }
+  ).jobs['debug-push'];
+  const runs = (job?.steps ?? []).map(step => step.run ?? '');
+
+  it('writes a stand-in google-services.json, then builds the debug APK', () => {
+    const write = runs.findIndex(run =>
+      run.includes(
+        'node scripts/google-services-stand-in.mjs > android/app/google-services.json',
+      ),
+    );
+    const build = runs.findIndex(run =>
+      /\.\/gradlew assembleDebug\b/.test(run),
+    );
+    expect(write).toBeGreaterThanOrEqual(0);
+    expect(build).toBeGreaterThan(write);
+    expect(job!.steps[build]!['working-directory']).toBe('android');
+    expect(runs[build]).toContain('Push notifications are off');
+  });
+
+  it("writes a file for the app's applicationId that the plugin can read", () => {
+    const standIn = JSON.parse(
+      execFileSync(
+        process.execPath,
+        [join(repoRoot, 'scripts/google-services-stand-in.mjs')],
+        { encoding: 'utf8' },
+      ),
+    );
+    const [, applicationId] =
+      /^\s*applicationId\s+"([^"]+)"/m.exec(appGradle) ?? [];
+    expect(
+      standIn.client.map(
+        (client: {
+          client_info: { android_client_info: { package_name: string } };
+        }) => client.client_info.android_client_info.package_name,
+      ),
+    ).toEqual([applicationId]);
+    expect(standIn.project_info.project_id).toEqual(expect.any(String));
+    expect(standIn.client[0].api_key[0].current_key).toEqual(
+      expect.any(String),
+    );
+  });
+});
