@@ -156,6 +156,11 @@ export function syntheticEvent(nativeEvent: object) {
  */
 export async function pageFinished(url: string) {
   await reportLoadFinish(url);
+  await pageSettled();
+}
+
+/** As long as the screen waits for an error after a page finished. */
+export async function pageSettled() {
   await act(() => new Promise(resolve => setTimeout(resolve, pageSettleMs)));
 }
 

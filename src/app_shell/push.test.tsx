@@ -19,6 +19,7 @@ import {
   moveAppTo,
   pageFailed,
   pageFinished,
+  pageSettled,
   settle,
 } from '../../test/web_view_host';
 import { pushTopics, startUrl } from './app_constants';
@@ -107,6 +108,7 @@ describe('the notification permission, asked after the first page', () => {
     await render(<MyApp />);
     await settle();
     await pageFailed(startUrl);
+    await pageSettled();
     await settle();
     expect(permissionsModule.checkPermission).not.toHaveBeenCalled();
     await pageFinished(startUrl);
