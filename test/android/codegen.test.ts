@@ -68,9 +68,10 @@ describe("the launcher's native module interface", () => {
           returnTypeAnnotation.elementType?.type
         }>`,
     );
+    // The address and the one package to pin it to, nothing more.
     expect(methods).toEqual([
-      'canOpen(url: StringTypeAnnotation): PromiseTypeAnnotation<BooleanTypeAnnotation>',
-      'open(url: StringTypeAnnotation): PromiseTypeAnnotation<VoidTypeAnnotation>',
+      'canOpen(url: StringTypeAnnotation, packageName: NullableTypeAnnotation): PromiseTypeAnnotation<BooleanTypeAnnotation>',
+      'open(url: StringTypeAnnotation, packageName: NullableTypeAnnotation): PromiseTypeAnnotation<VoidTypeAnnotation>',
     ]);
   });
 
@@ -100,9 +101,11 @@ describe("the launcher's native module interface", () => {
       'utf8',
     );
     expect(generated).toContain(`package ${javaPackageName};`);
+    // Each method takes the address, a package that may be null, and the
+    // promise; Kotlin's String? is Java's @Nullable String.
     const abstractMethods = [
       ...generated.matchAll(
-        /public abstract void (\w+)\(String \w+, Promise \w+\);/g,
+        /public abstract void (\w+)\(String \w+, @Nullable String \w+, Promise \w+\);/g,
       ),
     ].map(([, name]) => name);
     expect(abstractMethods).toEqual(['canOpen', 'open']);
@@ -112,7 +115,9 @@ describe("the launcher's native module interface", () => {
     expect(module).toMatch(/\) :\s+NativeSorvaneLauncherSpec\(reactContext\)/);
     expect(
       [
-        ...module.matchAll(/override fun (\w+)\(\w+: String, \w+: Promise\)/g),
+        ...module.matchAll(
+          /override fun (\w+)\(\s*\w+: String,\s*\w+: String\?,\s*\w+: Promise,?\s*\)/g,
+        ),
       ].map(([, name]) => name),
     ).toEqual(abstractMethods);
     expect(module).toContain('const val NAME = NativeSorvaneLauncherSpec.NAME');
