@@ -33,7 +33,6 @@ export interface Destination {
 
 const fieldsMarker = '#Intent;';
 const endField = 'end';
-const selectorField = 'SEL';
 const fallbackExtra = 'browser_fallback_url';
 // Targets that would point another app at local content, run script, or
 // reach a browser's internals; Chrome's own list (hasInternalScheme,
@@ -224,88 +223,159 @@ const knownKeys = new Set([
   'scheme',
   'sourceBounds',
 ]);
-// Keys whose value decides where the link goes: a second one is refused
-// (Android keeps the last), so that no two readers can disagree.
+// Keys whose value decides where the link goes (with the fallback): a
+// second one is refused (Android keeps the last), so that no two readers
+// can disagree.
 const decidingKeys = new Set(['scheme', 'package']);
+
+// A run of fields that need no closer look, each with its ";": fields
+// whose value any parse takes (strings and booleans other than the
+// fallback with keys without escapes; action, category and the rest that
+// decide nothing here), and numbers of plain digits few enough to fit. One
+// pattern passes over them all: on Hermes a call per field would cost more
+// than the pattern. No field of it begins "end". Each alternative begins
+// with its own letters and ends at its ";", so the pattern cannot backtrack
+// beyond one field.
+const plainFields = new RegExp(
+  `(?:(?:${[
+    '[SB]\\.(?!browser_fallback_url=)[^;=%]*=[^;]*',
+    '(?:action|category|type|identifier|component|sourceBounds)=[^;]*',
+    'launchFlags=(?:[+-]?[1-9][0-9]{0,8}|0|0[xX][0-9A-Fa-f]{1,7})',
+    'b\\.[^;=]*=[+-]?[0-9]{1,2}',
+    's\\.[^;=]*=[+-]?[0-9]{1,4}',
+    'i\\.[^;=]*=[+-]?[0-9]{1,9}',
+    'l\\.[^;=]*=[+-]?[0-9]{1,18}',
+    '[df]\\.[^;=]*=[+-]?(?:[0-9]+(?:\\.[0-9]*)?|\\.[0-9]+)(?:[eE][+-]?[0-9]+)?[fFdD]?',
+    'c\\.[^;=]*=[^;]+',
+  ].join('|')});)*`,
+  'y',
+);
+// A run of selector fields.
+const selectorFields = /(?:SEL;)+/y;
 
 /** The fields from `at` to the first that begins "end", checked. */
 function readFields(link: string, at: number): IntentFields {
-  const values = new Map<string, string>();
+  let scheme: string | undefined;
+  let packageName: string | undefined;
   let fallbackText: string | undefined;
   let inSelector = false;
-  for (let i = at; !link.startsWith(endField, i); ) {
+  // Values already checked, by type and value: a link of many short fields
+  // must repeat them.
+  const checked = new Set<string>();
+  for (let i = at; ; ) {
+    plainFields.lastIndex = i;
+    plainFields.test(link);
+    i = plainFields.lastIndex;
+    selectorFields.lastIndex = i;
+    if (selectorFields.test(link)) {
+      // What follows describes the selector, which is never sent.
+      inSelector = true;
+      i = selectorFields.lastIndex;
+      continue;
+    }
+    if (link.startsWith(endField, i)) {
+      break;
+    }
     const semi = link.indexOf(';', i);
     if (semi < 0) {
       throw new IntentLinkError(`no ";${endField}"`);
     }
     const field = link.slice(i, semi);
     i = semi + 1;
-    if (field === selectorField) {
-      // What follows describes the selector, which is never sent.
-      inSelector = true;
-      continue;
-    }
     const equalsAt = field.indexOf('=');
     if (equalsAt < 0) {
       throw new IntentLinkError(`the field "${field}"`);
     }
-    const key = field.slice(0, equalsAt);
-    const value = field.slice(equalsAt + 1);
-    if (knownKeys.has(key)) {
-      checkKnown(key, value, field);
-      if (!inSelector && decidingKeys.has(key)) {
-        if (values.has(key)) {
-          throw new IntentLinkError(`a second "${key}"`);
+    // "T.key=value" is an extra (no known key has "." second).
+    if (field.charCodeAt(1) === 0x2e) {
+      if (checkExtra(field, equalsAt, checked) && !inSelector) {
+        if (fallbackText !== undefined) {
+          throw new IntentLinkError(`a second "S.${fallbackExtra}"`);
         }
-        values.set(key, decodeLeniently(value));
+        fallbackText = decodeLeniently(field.slice(equalsAt + 1));
       }
-    } else if (isFallback(key, value, field) && !inSelector) {
-      if (fallbackText !== undefined) {
-        throw new IntentLinkError(`a second "S.${fallbackExtra}"`);
+      continue;
+    }
+    const key = field.slice(0, equalsAt);
+    if (!knownKeys.has(key)) {
+      throw new IntentLinkError(`an unknown extra type in "${field}"`);
+    }
+    const value = field.slice(equalsAt + 1);
+    if (key === 'launchFlags' && !checked.has(field)) {
+      if (!isJavaInt(decodeForNumber(value))) {
+        throw new IntentLinkError(`the field "${field}"`);
       }
-      fallbackText = decodeLeniently(value);
+      checked.add(field);
+    }
+    if (inSelector || !decidingKeys.has(key)) {
+      continue;
+    }
+    const previous = key === 'scheme' ? scheme : packageName;
+    if (previous !== undefined) {
+      throw new IntentLinkError(`a second "${key}"`);
+    }
+    if (key === 'scheme') {
+      scheme = decodeLeniently(value);
+    } else {
+      packageName = decodeLeniently(value);
     }
   }
-  return {
-    scheme: values.get('scheme'),
-    packageName: values.get('package'),
-    fallbackText,
-  };
-}
-
-function checkKnown(key: string, value: string, field: string): void {
-  if (key === 'launchFlags' && !isJavaInt(decodeForNumber(value))) {
-    throw new IntentLinkError(`the field "${field}"`);
-  }
+  return { scheme, packageName, fallbackText };
 }
 
 /** Checks an extra ("T.key=value"); whether it is the browser fallback. */
-function isFallback(key: string, value: string, field: string): boolean {
-  const type = key.slice(0, 2);
+function checkExtra(
+  field: string,
+  equalsAt: number,
+  checked: Set<string>,
+): boolean {
+  const type = field[0]!;
+  if (type === 'S') {
+    return isFallbackKey(field, equalsAt);
+  }
+  if (type === 'B') {
+    return false;
+  }
   const check = extraChecks[type];
   if (check === undefined) {
     throw new IntentLinkError(`an unknown extra type in "${field}"`);
   }
-  if (!check(value)) {
-    throw new IntentLinkError(`the extra "${field}"`);
+  const value = field.slice(equalsAt + 1);
+  const typed = `${type}=${value}`;
+  if (!checked.has(typed)) {
+    if (!check(value)) {
+      throw new IntentLinkError(`the extra "${field}"`);
+    }
+    checked.add(typed);
   }
-  return type === 'S.' && decodeLeniently(key.slice(2)) === fallbackExtra;
+  return false;
 }
 
-// How Android parses each extra type's value (Intent.parseUriInternal):
-// String, Boolean (parseBoolean takes anything), Byte, char (the first of
-// at least one), Double, Float, Integer, Long, Short.
+function isFallbackKey(field: string, equalsAt: number): boolean {
+  if (equalsAt === 2 + fallbackExtra.length) {
+    return field.startsWith(fallbackExtra, 2);
+  }
+  // The key is decoded too.
+  const percentAt = field.indexOf('%');
+  return (
+    percentAt >= 0 &&
+    percentAt < equalsAt &&
+    decodeLeniently(field.slice(2, equalsAt)) === fallbackExtra
+  );
+}
+
+// How Android parses each number type's value (Intent.parseUriInternal),
+// by the type's letter: Byte, char (the first of at least one), Double,
+// Float, Integer, Long, Short. (String and Boolean take any value.)
 const extraChecks: Record<string, ((value: string) => boolean) | undefined> = {
-  'S.': () => true,
-  'B.': () => true,
-  'b.': value => fitsSigned(decodeForNumber(value), '128'),
+  b: value => fitsSigned(decodeForNumber(value), '128'),
   // A non-empty value decodes to at least one character, even U+FFFD.
-  'c.': value => value !== '',
-  'd.': value => isJavaFloat(decodeForNumber(value)),
-  'f.': value => isJavaFloat(decodeForNumber(value)),
-  'i.': value => fitsSigned(decodeForNumber(value), '2147483648'),
-  'l.': value => fitsSigned(decodeForNumber(value), '9223372036854775808'),
-  's.': value => fitsSigned(decodeForNumber(value), '32768'),
+  c: value => value !== '',
+  d: value => isJavaFloat(decodeForNumber(value)),
+  f: value => isJavaFloat(decodeForNumber(value)),
+  i: value => fitsSigned(decodeForNumber(value), '2147483648'),
+  l: value => fitsSigned(decodeForNumber(value), '9223372036854775808'),
+  s: value => fitsSigned(decodeForNumber(value), '32768'),
 };
 
 /**
@@ -334,7 +404,13 @@ function fitsSigned(text: string, limit: string): boolean {
   if (parts === null) {
     return false;
   }
-  const digits = parts[2]!.replace(/^0+/, '') || '0';
+  let digits = parts[2]!;
+  if (digits.length < limit.length) {
+    return true;
+  }
+  if (digits.startsWith('0')) {
+    digits = digits.replace(/^0+/, '') || '0';
+  }
   const max = parts[1] === '-' ? limit : subtractOne(limit);
   return (
     digits.length < max.length ||

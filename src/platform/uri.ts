@@ -179,6 +179,10 @@ function isIpLiteral(host: string): boolean {
   if (ipFuturePattern.test(inner)) {
     return true;
   }
+  // The longest IPv6 text: eight groups, or six and dotted IPv4.
+  if (inner.length > 45) {
+    return false;
+  }
   const halves = inner.split('::');
   if (halves.length > 2) {
     return false;
@@ -200,12 +204,19 @@ function isIpLiteral(host: string): boolean {
 
 // encodeURI leaves exactly the path characters as they are, and "#"; every
 // "%" it meets becomes "%25", and only a "%" does, so that is undone.
+// (split and join: Hermes replaces many matches of a pattern far slower.)
 function encodeLeniently(
   part: string,
   fail: (reason: string) => never,
 ): string {
   try {
-    return encodeURI(part).replace(/%25/g, '%').replace(/#/g, '%23');
+    const encoded = encodeURI(part);
+    const percentKept = part.includes('%')
+      ? encoded.split('%25').join('%')
+      : encoded;
+    return part.includes('#')
+      ? percentKept.split('#').join('%23')
+      : percentKept;
   } catch {
     // encodeURI's URIError: half of a surrogate pair.
     return fail('a lone surrogate');

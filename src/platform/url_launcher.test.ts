@@ -90,7 +90,7 @@ describe('the launcher', () => {
   );
 
   it('names the address in the failure for an address no app took', () => {
-    const failure = noActivityFor(share);
+    const failure = noActivityFor(share.href);
     expect(isActivityNotFound(failure)).toBe(true);
     expect(String(failure)).toBe(
       'UrlLauncherError(ACTIVITY_NOT_FOUND, No Activity found to handle intent { whatsapp://send?text=Read%20this })',

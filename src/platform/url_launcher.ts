@@ -76,10 +76,10 @@ export function isActivityNotFound(error: unknown): boolean {
 }
 
 /** The failure to report when no app took any of an address's destinations. */
-export function noActivityFor(uri: Uri): UrlLauncherError {
+export function noActivityFor(address: string): UrlLauncherError {
   return new UrlLauncherError(
     activityNotFound,
-    `No Activity found to handle intent { ${uri.href} }`,
+    `No Activity found to handle intent { ${address} }`,
   );
 }
 

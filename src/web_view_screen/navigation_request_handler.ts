@@ -8,7 +8,7 @@ import type {
   NavigationDecision,
   NavigationRequest,
 } from '../platform/navigation_delegate';
-import { parseUri, UriFormatError, type Uri } from '../platform/uri';
+import { parseUri, UriFormatError } from '../platform/uri';
 import {
   canLaunchCanTell,
   canLaunchUrl,
@@ -52,8 +52,8 @@ export function handleNavigationRequest(
 export async function handOff(request: NavigationRequest): Promise<void> {
   const address = request.url;
   try {
-    const { uri, destinations } = planHandOff(address);
-    if (!(await launch(uri, destinations, request))) {
+    const { href, destinations } = planHandOff(address);
+    if (!(await launch(href, destinations, request))) {
       debugPrint(`Cannot launch: ${clipped(address)}`);
     }
   } catch (error) {
@@ -63,14 +63,17 @@ export async function handOff(request: NavigationRequest): Promise<void> {
   }
 }
 
+const intentScheme = /^intent:/i;
+
 /**
  * The address parsed, once, and where it may go, best first: another app,
  * or for an intent link the destinations it names; nowhere for a scheme
- * that may not leave the app. Throws when the address is too long, is no
- * URI, or is an intent link Android refuses.
+ * that may not leave the app. Its text form comes along for the failure
+ * line. Throws when the address is too long, is no URI, or is an intent
+ * link Android refuses.
  */
 export function planHandOff(address: string): {
-  uri: Uri;
+  href: string;
   destinations: Destination[];
 } {
   if (address.length > maxHandOffLength) {
@@ -82,12 +85,13 @@ export function planHandOff(address: string): {
       )}`,
     );
   }
-  const uri = parseUri(address);
-  if (uri.scheme === 'intent') {
-    return { uri, destinations: intentDestinations(address) };
+  if (intentScheme.test(address)) {
+    // Read as Android reads it, the address part parsed there.
+    return { href: address, destinations: intentDestinations(address) };
   }
+  const uri = parseUri(address);
   return {
-    uri,
+    href: uri.href,
     destinations: isRefusedScheme(uri.scheme) ? [] : [{ to: 'app', uri }],
   };
 }
@@ -101,7 +105,7 @@ export function planHandOff(address: string): {
  * destination left that opens, is an error.
  */
 async function launch(
-  uri: Uri,
+  href: string,
   destinations: readonly Destination[],
   request: NavigationRequest,
 ): Promise<boolean> {
@@ -127,7 +131,7 @@ async function launch(
     }
   }
   if (saidYes) {
-    throw noActivityFor(uri);
+    throw noActivityFor(href);
   }
   return false;
 }
