@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 // The hand-off against the addresses browsers are tested with: the
 // web-platform-tests URL data (web-platform-tests/wpt,
 // url/resources/urltestdata.json at 04f8022e43ae; the entries used are in
@@ -107,7 +104,7 @@ describe('addresses browsers accept, under each scheme', () => {
       const rest = entry.href!.slice(entry.protocol!.length);
       for (const scheme of schemes) {
         const { destinations } = planHandOff(`${scheme}:${rest}`);
-        expect(destinations).toHaveLength(1);
+        expect(destinations.map(({ to }) => to)).toEqual(['app']);
         expect(meaningHandedOver(destinations[0]!.uri)).toEqual(
           meaningOf(entry, scheme),
         );
@@ -116,7 +113,7 @@ describe('addresses browsers accept, under each scheme', () => {
       const { destinations } = planHandOff(
         `intent:${rest}#Intent;scheme=zxing;end`,
       );
-      expect(destinations).toHaveLength(1);
+      expect(destinations.map(({ to }) => to)).toEqual(['app']);
       expect(meaningHandedOver(destinations[0]!.uri)).toEqual(
         meaningOf(entry, 'zxing'),
       );

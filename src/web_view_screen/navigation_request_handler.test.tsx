@@ -15,6 +15,7 @@ import {
   settle,
 } from '../../test/web_view_host';
 import {
+  handleNavigationRequest,
   maxHandOffLength,
   maxLoggedLength,
 } from './navigation_request_handler';
@@ -59,6 +60,17 @@ const whatReachedAndroid = () => [
 ];
 
 describe('the decision', () => {
+  // The answer itself, as the handler gives it to the web view's delegate.
+  it.each([
+    ['tel:+442071234567', 'prevent'],
+    ['sms:+442071234567', 'prevent'],
+    ['https://example.com/', 'navigate'],
+  ])('%p is answered %p', (url, decision) => {
+    expect(handleNavigationRequest({ url, loadInstead: () => {} })).toBe(
+      decision,
+    );
+  });
+
   it.each([
     ['https://www.sorvane.com/world/2026/12/19/story?utm_source=x', 'navigate'],
     ['whatsapp://send?text=Read%20this', 'prevent'],
@@ -101,10 +113,15 @@ describe('the decision', () => {
     ['whatsapp%3A%2F%2Fsend?text=hi', 'navigate'],
     ['tel:%2B442071234567', 'prevent'],
     ['', 'navigate'],
-    // However long: the answer comes before any parsing.
-    [`tel:${'1'.repeat(2 * 1024 * 1024)}`, 'prevent'],
   ])('%p: %s', (address, decision) => {
     expect(requestNavigation(address)).toBe(decision);
+  });
+
+  // Its own case, so that no row title prints 2 MB.
+  it('answers an address of 2 MB before any parsing', () => {
+    expect(requestNavigation(`tel:${'1'.repeat(2 * 1024 * 1024)}`)).toBe(
+      'prevent',
+    );
   });
 
   it('asks nothing of Android for an address that stays in the web view', async () => {
@@ -379,12 +396,21 @@ describe('long addresses', () => {
 
   it('never cuts a character in two', async () => {
     launcherModule.canOpen.mockResolvedValue(false);
-    const address = `tel:${'1'.repeat(maxLoggedLength - 5)}😀😀`;
+    // The cut would fall inside the emoji; what follows it is no emoji.
+    const address = `tel:${'1'.repeat(maxLoggedLength - 5)}😀xx`;
     requestNavigation(address);
     await settle();
     expect(loggedLines()).toEqual([
       `Cannot launch: tel:${'1'.repeat(maxLoggedLength - 5)}…[+4 characters]`,
     ]);
+  });
+
+  it(`keeps an address of ${maxLoggedLength} characters whole in its line`, async () => {
+    launcherModule.canOpen.mockResolvedValue(false);
+    const address = `tel:${'1'.repeat(maxLoggedLength - 4)}`;
+    requestNavigation(address);
+    await settle();
+    expect(loggedLines()).toEqual([`Cannot launch: ${address}`]);
   });
 });
 
@@ -528,6 +554,14 @@ describe('intent links', () => {
     expect(requestNavigation(link)).toBe('prevent');
     await settle();
     expect(whatReachedAndroid()).toEqual(reached);
+  });
+
+  it('loads a fallback and logs nothing', async () => {
+    launcherModule.open.mockRejectedValue(activityNotFound('zxing://scan/'));
+    requestNavigation(`intent://scan/#Intent;scheme=zxing;${fallback};end`);
+    await settle();
+    expect(commands()).toEqual(['command loadUrl(https://zxing.example/scan)']);
+    expect(loggedLines()).toEqual([]);
   });
 
   it.each([
