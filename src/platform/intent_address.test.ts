@@ -146,6 +146,45 @@ describe('where an intent link goes, best first', () => {
         store(imdb),
       ],
     ],
+    [
+      'Chrome: a store page link among other parameters',
+      chromeTest.playFallback(
+        `https://play.google.com/store/apps/details?hl=en&id=${imdb}`,
+      ),
+      [
+        `app imdb:///name/nm0000158 (${imdb})`,
+        `app market://details?hl=en&id=${imdb} (${storePackage})`,
+        store(imdb),
+      ],
+    ],
+    [
+      'Chrome: a store page link without an app stays a web page',
+      chromeTest.playFallback(
+        'https://play.google.com/store/apps/details?hl=en',
+      ),
+      [
+        `app imdb:///name/nm0000158 (${imdb})`,
+        'webView https://play.google.com/store/apps/details?hl=en',
+        store(imdb),
+      ],
+    ],
+    [
+      'Chrome: the same path on another host stays a web page',
+      chromeTest.playFallback(
+        `https://example.com/store/apps/details?id=${imdb}`,
+      ),
+      [
+        `app imdb:///name/nm0000158 (${imdb})`,
+        `webView https://example.com/store/apps/details?id=${imdb}`,
+        store(imdb),
+      ],
+    ],
+    // AOSP: keys are decoded too (Uri.decode of the key).
+    [
+      'AOSP: an escaped fallback key',
+      'intent://scan/#Intent;scheme=zxing;S.browser%5Ffallback_url=https%3A%2F%2Fa.example%2F;B.fl%61g=true;S.x%41=1;end',
+      ['app zxing://scan/', 'webView https://a.example/'],
+    ],
     // AOSP: the fields follow the last "#"; what stands before it, an
     // earlier "#" included, is the target.
     [
@@ -398,7 +437,17 @@ describe('intent links refused whole', () => {
       'intent://scan/#Intent;S.browser_fallback_url=https%3A%2F%2Fa.example%2F;S.browser_fallback_url=https%3A%2F%2Fb.example%2F;end',
       link('a second "S.browser_fallback_url"'),
     ],
+    [
+      'AOSP: no fields, and no URI',
+      'intent://news desk',
+      uri('the host', 'intent://news desk'),
+    ],
     // Ours: the scheme must be one, from end to end.
+    [
+      'ours: a scheme that is none, beside a package that is none',
+      'intent://scan/#Intent;scheme=zx ing;package=zxing;end',
+      uri('no scheme', 'zx ing://scan/'),
+    ],
     [
       'ours: a scheme that is no scheme',
       'intent://scan/#Intent;scheme=zx ing;end',
@@ -457,6 +506,16 @@ describe('extras as Java parses their numbers', () => {
     ['launchFlags=2147483648', false],
     ['launchFlags=+0', true],
     ['launchFlags=0x', false],
+    // Read closely (escaped, or longer than plain digits): the same rules.
+    ['launchFlags=%31%30%30', true],
+    ['launchFlags=-08', false],
+    ['launchFlags=0x000000001', true],
+    ['launchFlags=00000000000010', true],
+    ['launchFlags=020000000000', false],
+    ['launchFlags=-020000000000', true],
+    ['launchFlags=040000000000', false],
+    ['i.n=000000000001', true],
+    ['i.n=10000000000', false],
     ['i.n=-2147483648', true],
     ['i.n=-2147483649', false],
     ['i.n=0000000000002147483647', true],
@@ -493,6 +552,11 @@ describe('values decoded as Uri.decode decodes them', () => {
     ['%FF', '\uFFFD'],
     ['%C3', '\uFFFD'],
     ['%E2%82%ACx%FF', '€x\uFFFD'],
+    // Bytes that are no UTF-8 among ones that are, in one run of escapes.
+    ['%E2%82%AC%FF', '€\uFFFD'],
+    ['%C3%A9%C3', 'é\uFFFD'],
+    ['%F0%9F%98%80%80', '😀\uFFFD'],
+    ['%41%FF%42', 'A\uFFFDB'],
   ])('%p', (text, decoded) => {
     expect(decodeLeniently(text)).toBe(decoded);
   });

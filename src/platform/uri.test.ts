@@ -68,6 +68,11 @@ describe('addresses that parse', () => {
     ['https://[::ffff:192.0.2.1]/', { host: '[::ffff:192.0.2.1]' }],
     ['https://[1:2:3:4:5:6:7:8]/', { host: '[1:2:3:4:5:6:7:8]' }],
     ['https://[1:2:3:4:5:6:7::]/', { host: '[1:2:3:4:5:6:7::]' }],
+    // The longest IPv6 text there is: 45 characters.
+    [
+      'https://[ffff:ffff:ffff:ffff:ffff:ffff:255.255.255.255]/',
+      { host: '[ffff:ffff:ffff:ffff:ffff:ffff:255.255.255.255]' },
+    ],
     ['https://[v7.fe80:1]/', { host: '[v7.fe80:1]' }],
     ['https://192.0.2.1/', { host: '192.0.2.1' }],
     [
