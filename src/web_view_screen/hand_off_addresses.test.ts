@@ -53,23 +53,16 @@ function octets(text: string): string {
 
 /** What the entry means, in octets, under the scheme it is written in. */
 function meaningOf(entry: Entry, scheme: string) {
-  const rest = entry.href!.slice(entry.protocol!.length);
   const userInfo =
     entry.username === '' && entry.password === ''
       ? undefined
       : `${entry.username}${entry.password === '' ? '' : `:${entry.password}`}`;
-  // WHATWG writes "/." before a path that begins "//" where there is no
-  // authority, so that it reads back as a path: those are its characters.
-  const path =
-    !rest.startsWith('//') && entry.pathname!.startsWith('//')
-      ? `/.${entry.pathname}`
-      : entry.pathname!;
   return {
     scheme,
     userInfo: userInfo === undefined ? undefined : octets(userInfo),
     host: octets(entry.hostname!),
     port: entry.port === '' ? undefined : Number(entry.port),
-    path: octets(path),
+    path: octets(entry.pathname!),
     query: octets(entry.search!),
     fragment: octets(entry.hash!),
   };
