@@ -10,6 +10,12 @@ module.exports = {
   ],
   clearMocks: true,
   setupFilesAfterEnv: ['<rootDir>/test/setup_native_boundary.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/build/'],
+  // npm test runs the settings test after the others (npm run test:settings):
+  // it runs the whole suite again, in a copy, and would compete with it.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/build/',
+    '/test/android/settings_change\\.test\\.ts$',
+  ],
   modulePathIgnorePatterns: ['<rootDir>/build/'],
 };

@@ -12,6 +12,8 @@ import {
 import { tmpdir } from 'os';
 import { join } from 'path';
 
+import { gradleSetting } from './android/android_project';
+
 const script = join(__dirname, '..', 'scripts', 'assetlinks.mjs');
 
 const uploadKey =
@@ -29,7 +31,10 @@ function assetlinks(args: string[], scriptFile = script) {
 }
 
 /** The whole file, as Android expects it, for `fingerprints`. */
-const document = (fingerprints: string[], packageName = 'com.sorvane') =>
+const document = (
+  fingerprints: string[],
+  packageName = gradleSetting('applicationId'),
+) =>
   JSON.stringify(
     [
       {

@@ -2,8 +2,11 @@ import appConfig from '../../app.json';
 import { version } from '../../package.json';
 import { startUrlForSiteHost } from './start_url';
 
-/** The app's name in the task switcher; Android's app label must equal it. */
-export const appTitle = 'Sorvane';
+/**
+ * The app's name in the task switcher: app.json's displayName. Android's app
+ * label (strings.xml's app_name) must equal it.
+ */
+export const appTitle: string = appConfig.displayName;
 
 /** The publisher's root page, opened when the app starts. */
 export const startUrl: string = startUrlForSiteHost(appConfig.siteHost);
@@ -13,7 +16,8 @@ export const appComponentName: string = appConfig.name;
 
 /**
  * Ends the web view's user agent, so the site can tell the app from a browser
- * (to hide its "get the app" banner, to count app readers). The version is the
- * release's versionName.
+ * (to hide its "get the app" banner, to count app readers): app.json's name,
+ * a single word as a user agent's product name must be (the title may have
+ * spaces), and the release's versionName.
  */
-export const userAgentApplicationName = `${appTitle}/${version}`;
+export const userAgentApplicationName = `${appConfig.name}/${version}`;

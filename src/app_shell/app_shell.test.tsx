@@ -3,6 +3,7 @@ import {
   cpSync,
   mkdtempSync,
   readFileSync,
+  rmSync,
   symlinkSync,
   writeFileSync,
 } from 'fs';
@@ -40,7 +41,12 @@ describe('the app', () => {
     );
     expect(registered.mock.calls[0]![1]()).toBe(MyApp);
     const activity = readFileSync(
-      join(root, 'android/app/src/main/java/com/sorvane/MainActivity.kt'),
+      join(
+        root,
+        'android/app/src/main/java',
+        ...packageJson.codegenConfig.android.javaPackageName.split('.'),
+        'MainActivity.kt',
+      ),
       'utf8',
     );
     expect(activity).toContain(
@@ -53,8 +59,10 @@ describe('the app as the site sees it', () => {
   it('tells the site it is the app: its user agent ends with the name and version', async () => {
     await render(<MyApp />);
     expect(nativeWebView().props.applicationNameForUserAgent).toBe(
-      `Sorvane/${packageJson.version}`,
+      `${appConfig.name}/${packageJson.version}`,
     );
+    // A product name is a token (RFC 9110, section 10.1.5 and 5.6.2).
+    expect(appConfig.name).toMatch(/^[!#$%&'*+.^_`|~\w-]+$/);
   });
 });
 
@@ -115,15 +123,19 @@ describe('the build', () => {
       JSON.stringify({ ...appConfig, siteHost }),
     );
     symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
-    return execFileSync(
-      process.execPath,
-      ['-e', "require('./metro.config.js')"],
-      {
-        cwd: project,
-        encoding: 'utf8',
-        stdio: 'pipe',
-      },
-    );
+    try {
+      return execFileSync(
+        process.execPath,
+        ['-e', "require('./metro.config.js')"],
+        {
+          cwd: project,
+          encoding: 'utf8',
+          stdio: 'pipe',
+        },
+      );
+    } finally {
+      rmSync(project, { recursive: true, force: true });
+    }
   };
 
   it('accepts the committed host setting', () => {
@@ -131,8 +143,8 @@ describe('the build', () => {
   });
 
   it('stops with a message that names the setting when the host is wrong', () => {
-    expect(() => loadMetroConfig('www.sorvane.com/news')).toThrow(
-      /"siteHost" in app\.json is "www\.sorvane\.com\/news", which is not a host name/,
+    expect(() => loadMetroConfig('www.example.com/news')).toThrow(
+      /"siteHost" in app\.json is "www\.example\.com\/news", which is not a host name/,
     );
   });
 });

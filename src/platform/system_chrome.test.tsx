@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 
 import { nativeLog } from '../../test/native_log';
 import { moveAppTo, windowFocus } from '../../test/web_view_host';
+import { startUrl } from '../app_shell/app_constants';
 import { WebViewScreen } from '../web_view_screen/web_view_screen';
 
-const startUrl = 'https://www.sorvane.com/';
 const barRequests = () =>
   nativeLog.filter(line => line.startsWith('SystemNavigationBar.'));
 

@@ -8,8 +8,8 @@ const seed = process.env.CI ? 20261220 : Date.now();
 describe('addresses that parse', () => {
   it.each([
     [
-      'https://www.sorvane.com/',
-      { href: 'https://www.sorvane.com/', host: 'www.sorvane.com' },
+      'https://news.example.com/',
+      { href: 'https://news.example.com/', host: 'news.example.com' },
     ],
     // The text form percent-encodes what may not stand in a path, query or
     // fragment: that is what the other app receives.
@@ -51,10 +51,10 @@ describe('addresses that parse', () => {
       },
     ],
     [
-      'https://reader:secret@www.sorvane.com:8443/a?b#c',
+      'https://reader:secret@news.example.com:8443/a?b#c',
       {
         userInfo: 'reader:secret',
-        host: 'www.sorvane.com',
+        host: 'news.example.com',
         port: 8443,
         pathname: '/a',
         search: '?b',
@@ -103,15 +103,15 @@ describe('text that is no URI', () => {
   it.each([
     ['', 'no scheme'],
     ['not an address', 'no scheme'],
-    ['//www.sorvane.com/', 'no scheme'],
+    ['//news.example.com/', 'no scheme'],
     ['/world/', 'no scheme'],
-    [' https://www.sorvane.com/', 'no scheme'],
+    [' https://news.example.com/', 'no scheme'],
     ['1tel:+44', 'no scheme'],
     ['te l:+44', 'no scheme'],
     ['tél:+44', 'no scheme'],
     ['whatsapp://news desk', 'the host'],
-    ['https://www.sorvane.com\\@evil.example/', 'the user information'],
-    ['https://www.sorvane.com\\.evil.example/', 'the host'],
+    ['https://news.example.com\\@evil.example/', 'the user information'],
+    ['https://news.example.com\\.evil.example/', 'the host'],
     ['https://bücher.example/', 'the host'],
     ['https://a@b@h.example/', 'the host'],
     ['https://a b@h.example/', 'the user information'],
@@ -138,7 +138,7 @@ describe('text that is no URI', () => {
     ['https://reader@h.example:8x/', 'the port'],
     ['https://[v.x]/', 'the host'],
     ['https://', 'a web address without a host'],
-    ['https:///www.sorvane.com/', 'a web address without a host'],
+    ['https:///news.example.com/', 'a web address without a host'],
     ['http:world', 'a web address without a host'],
     ['tel:+44\n20', 'a control character'],
     ['tel:+44\u0000', 'a control character'],

@@ -1,9 +1,8 @@
 import { render } from '@testing-library/react-native';
 
 import { nativeWebView } from '../../test/web_view_host';
+import { startUrl } from '../app_shell/app_constants';
 import { WebViewScreen } from '../web_view_screen/web_view_screen';
-
-const startUrl = 'https://www.sorvane.com/';
 
 describe('what the page is allowed', () => {
   it.each([

@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 
 import { activityNotFound, launcherModule } from '../../test/native_modules';
 import { requestNavigation, settle } from '../../test/web_view_host';
+import { startUrl } from '../app_shell/app_constants';
 import { WebViewScreen } from './web_view_screen';
 
 // Fixed in CI so a failure can be replayed; locally each run explores anew.
@@ -111,7 +112,7 @@ describe('the decision over any address', () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
     process.on('unhandledRejection', onUnhandled);
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    await render(<WebViewScreen startUrl="https://www.sorvane.com/" />);
+    await render(<WebViewScreen startUrl={startUrl} />);
   });
 
   afterEach(() => {

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 
 import { launcherModule } from '../../test/native_modules';
 import { requestNavigation, settle } from '../../test/web_view_host';
+import { startUrl } from '../app_shell/app_constants';
 import { WebViewScreen } from './web_view_screen';
 
 // A page in a redirect loop, or a script, firing prefixed navigations.
@@ -13,7 +14,7 @@ describe('a flood of external navigations', () => {
   it('answers every one at once and writes the log at a bounded rate', async () => {
     const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
     launcherModule.canOpen.mockResolvedValue(false);
-    await render(<WebViewScreen startUrl="https://www.sorvane.com/" />);
+    await render(<WebViewScreen startUrl={startUrl} />);
 
     const floodSize = 5000;
     for (let i = 0; i < floodSize; i++) {

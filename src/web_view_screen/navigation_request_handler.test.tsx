@@ -14,6 +14,7 @@ import {
   requestNavigation,
   settle,
 } from '../../test/web_view_host';
+import { startUrl } from '../app_shell/app_constants';
 import {
   handleNavigationRequest,
   maxHandOffLength,
@@ -21,7 +22,8 @@ import {
 } from './navigation_request_handler';
 import { WebViewScreen } from './web_view_screen';
 
-const startUrl = 'https://www.sorvane.com/';
+// The app's site, from app.json; `site` is its origin.
+const site = startUrl.replace(/\/$/, '');
 let consoleLog: jest.SpyInstance;
 
 beforeEach(async () => {
@@ -72,7 +74,7 @@ describe('the decision', () => {
   });
 
   it.each([
-    ['https://www.sorvane.com/world/2026/12/19/story?utm_source=x', 'navigate'],
+    [`${site}/world/2026/12/19/story?utm_source=x`, 'navigate'],
     ['whatsapp://send?text=Read%20this', 'prevent'],
     ['mailto:newsdesk@sorvane.com?subject=Tip', 'prevent'],
     ['tel:+442071234567', 'prevent'],
@@ -117,15 +119,16 @@ describe('the decision', () => {
     expect(requestNavigation(address)).toBe(decision);
   });
 
-  // Its own case, so that no row title prints 2 MB.
-  it('answers an address of 2 MB before any parsing', () => {
+  // A row of its own: its title would print the whole address, too long
+  // for Jest's name filter.
+  it('answers for a 2 MiB address before any parsing', () => {
     expect(requestNavigation(`tel:${'1'.repeat(2 * 1024 * 1024)}`)).toBe(
       'prevent',
     );
   });
 
   it('asks nothing of Android for an address that stays in the web view', async () => {
-    requestNavigation('https://www.sorvane.com/sport/');
+    requestNavigation(`${site}/sport/`);
     await settle();
     expect(whatReachedAndroid()).toEqual([]);
   });
@@ -146,10 +149,7 @@ describe('the decision', () => {
   // Without a lock the library answers by itself: it loads an allowed
   // address through its own ref, which must reach the web view.
   it.each([
-    [
-      'https://www.sorvane.com/world/',
-      ['command loadUrl(https://www.sorvane.com/world/)'],
-    ],
+    [`${site}/world/`, [`command loadUrl(${site}/world/)`]],
     [
       'tel:+442071234567',
       ['canOpen tel:+442071234567', 'open tel:+442071234567'],
@@ -459,9 +459,9 @@ describe('intent links', () => {
     ],
     [
       'a web target in the web view, never outside',
-      'intent://www.sorvane.com/live/#Intent;scheme=https;end',
+      `intent://${new URL(site).host}/live/#Intent;scheme=https;end`,
       () => {},
-      ['command loadUrl(https://www.sorvane.com/live/)'],
+      [`command loadUrl(${site}/live/)`],
     ],
     [
       'a web target in the app its package names, as Chrome sends it',
@@ -663,7 +663,7 @@ describe('new windows', () => {
   );
 
   it.each([
-    'https://www.sorvane.com/live/',
+    `${site}/live/`,
     'https://twitter.com/intent/tweet?text=hi',
     'http://example.com/',
   ])('loads %p in the same web view', async address => {
@@ -675,7 +675,7 @@ describe('new windows', () => {
   it.each([
     // eslint-disable-next-line no-script-url -- the page's address under test
     'javascript:alert(document.cookie)',
-    'file:///data/data/com.sorvane/',
+    'file:///data/local/tmp/',
     'data:text/html,<script>alert(1)</script>',
     'not an address',
   ])('neither loads nor hands over %p', async address => {

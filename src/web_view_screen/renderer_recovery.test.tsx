@@ -6,6 +6,7 @@ import {
   renderProcessGone,
   reportHistory,
 } from '../../test/web_view_host';
+import { startUrl } from '../app_shell/app_constants';
 import { parseUri } from '../platform/uri';
 import { WebViewController } from '../platform/web_view_controller';
 import {
@@ -14,8 +15,7 @@ import {
 } from './renderer_recovery';
 import { WebViewScreen } from './web_view_screen';
 
-const startUrl = 'https://www.sorvane.com/';
-const story = 'https://www.sorvane.com/world/story';
+const story = `${startUrl}world/story`;
 
 describe('which page a fresh web view opens', () => {
   it.each([

@@ -3,6 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { nativeWebView } from '../../test/web_view_host';
 import { pagePadding } from './page_padding';
+import { startUrl } from '../app_shell/app_constants';
 import { WebViewScreen } from './web_view_screen';
 
 const none = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -96,7 +97,7 @@ describe('the page on a phone', () => {
     });
 
   beforeEach(async () => {
-    await render(<WebViewScreen startUrl="https://www.sorvane.com/" />);
+    await render(<WebViewScreen startUrl={startUrl} />);
     await fireEvent(page(), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
     });

@@ -6,29 +6,31 @@ import { startUrl } from '../app_shell/app_constants';
 import { MyApp } from '../app_shell/my_app';
 import { isSiteAddress } from './site_address';
 
-const story =
-  'https://www.sorvane.com/world/2026/12/19/story?utm_source=wa#top';
+// Built from app.json's siteHost, so that the table holds for any host.
+const host = new URL(startUrl).host;
+const parentDomain = host.slice(host.indexOf('.') + 1);
+const story = `https://${host}/world/2026/12/19/story?utm_source=wa#top`;
 
 describe('the addresses Android may hand the app', () => {
   it.each([
     [story, true],
-    ['https://www.sorvane.com/', true],
-    ['https://www.sorvane.com/search?q=news desk', true],
-    ['http://www.sorvane.com/world/', false],
-    ['https://sorvane.com/world/', false],
-    ['https://news.sorvane.com/world/', false],
-    ['https://www.sorvane.com.evil.example/world/', false],
-    ['https://evil.example/www.sorvane.com/', false],
-    ['https://reader@www.sorvane.com/world/', false],
-    ['https://www.sorvane.com@evil.example/', false],
-    ['https://www.sorvane.com:8443/world/', false],
-    ['https://www.sorvane.com:443/world/', false],
-    ['https://WWW.SORVANE.COM/world/', false],
-    ['intent://www.sorvane.com/#Intent;scheme=https;end', false],
+    [`https://${host}/`, true],
+    [`https://${host}/search?q=news desk`, true],
+    [`http://${host}/world/`, false],
+    [`https://${parentDomain}/world/`, false],
+    [`https://news.${host}/world/`, false],
+    [`https://${host}.evil.example/world/`, false],
+    [`https://evil.example/${host}/`, false],
+    [`https://reader@${host}/world/`, false],
+    [`https://${host}@evil.example/`, false],
+    [`https://${host}:8443/world/`, false],
+    [`https://${host}:443/world/`, false],
+    [`https://${host.toUpperCase()}/world/`, false],
+    [`intent://${host}/#Intent;scheme=https;end`, false],
     // eslint-disable-next-line no-script-url -- a hostile address under test
     ['javascript:alert(document.cookie)', false],
-    ['file:///data/data/com.sorvane/', false],
-    ['www.sorvane.com/world/', false],
+    ['file:///data/local/tmp/', false],
+    [`${host}/world/`, false],
     ['', false],
   ])('%p is the site: %p', (address, taken) => {
     expect(isSiteAddress(address, startUrl)).toBe(taken);

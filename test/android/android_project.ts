@@ -267,3 +267,103 @@ function scan(
     visit(char, comment === null && quote === null, i);
   }
 }
+
+/**
+ * The one `name` setting (e.g. applicationId, namespace) of a Gradle file,
+ * comments aside; anything but exactly one throws, naming the setting.
+ */
+export function gradleSetting(
+  name: string,
+  gradle: string = readRepoFile('android', 'app', 'build.gradle'),
+): string {
+  const code = gradle
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/^[ \t]*\/\/.*$/gm, '');
+  const values = [
+    ...code.matchAll(
+      new RegExp(`^\\s*${name}\\s*=?\\s*(["'])([^"'\\s]+)\\1\\s*$`, 'gm'),
+    ),
+  ].map(match => match[2]!);
+  if (values.length !== 1) {
+    throw new Error(
+      `android/app/build.gradle sets ${name} ${values.length} times; it must set it once`,
+    );
+  }
+  return values[0]!;
+}
+
+export interface PackageIds {
+  applicationId: string;
+  namespace: string;
+  /** codegenConfig.android.javaPackageName in package.json. */
+  javaPackageName: string;
+  /** Each Kotlin file under src/main/java, by its path there, with its package. */
+  kotlin: ReadonlyArray<{ path: string; packageName: string | undefined }>;
+}
+
+/**
+ * What disagrees with applicationId, the package id a publisher sets, each
+ * as what to change. The manifest's ".MainActivity" and ".MainApplication"
+ * resolve against the namespace, so the Kotlin must be in that package, and
+ * codegen's base class must be beside the module that extends it.
+ */
+export function packageIdMismatches({
+  applicationId,
+  namespace,
+  javaPackageName,
+  kotlin,
+}: PackageIds): string[] {
+  const found: string[] = [];
+  if (namespace !== applicationId) {
+    found.push(
+      `namespace in android/app/build.gradle is ${namespace}: set it to the applicationId, ${applicationId}.`,
+    );
+  }
+  if (javaPackageName !== applicationId) {
+    found.push(
+      `codegenConfig.android.javaPackageName in package.json is ${javaPackageName}: set it to the applicationId, ${applicationId}.`,
+    );
+  }
+  const folder = applicationId.split('.').join('/');
+  for (const { path, packageName } of kotlin) {
+    if (packageName !== applicationId) {
+      found.push(
+        `${path} is in package ${
+          packageName ?? '(none)'
+        }: its package line must be "package ${applicationId}".`,
+      );
+    }
+    if (!path.startsWith(`${folder}/`)) {
+      found.push(
+        `${path} must move to android/app/src/main/java/${folder}/, the folder of package ${applicationId}.`,
+      );
+    }
+  }
+  if (kotlin.length === 0) {
+    found.push(`No Kotlin files under android/app/src/main/java.`);
+  }
+  return found;
+}
+
+/** The project's own package ids, as packageIdMismatches takes them. */
+export function projectPackageIds(): PackageIds {
+  const packageJson = JSON.parse(readRepoFile('package.json')) as {
+    codegenConfig: { android: { javaPackageName: string } };
+  };
+  const javaDir = join(mainDir, 'java');
+  const kotlin = readdirSync(javaDir, { recursive: true, encoding: 'utf8' })
+    .filter(path => path.endsWith('.kt'))
+    .sort()
+    .map(path => ({
+      path,
+      packageName: /^package\s+([\w.]+)\s*$/m.exec(
+        readFileSync(join(javaDir, path), 'utf8'),
+      )?.[1],
+    }));
+  return {
+    applicationId: gradleSetting('applicationId'),
+    namespace: gradleSetting('namespace'),
+    javaPackageName: packageJson.codegenConfig.android.javaPackageName,
+    kotlin,
+  };
+}

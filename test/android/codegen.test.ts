@@ -2,9 +2,9 @@
  * @jest-environment node
  */
 // The launcher's TypeScript module interface, read by React Native's codegen
-// as Gradle reads it, against the Kotlin that implements it: no compiler runs
-// here, so these are the checks that the generated Java base class and our
-// Kotlin meet.
+// as Gradle reads it, against the Kotlin that implements it. The Kotlin
+// compile check (kotlin_check.test.ts) compiles the two together; these
+// checks name what must match when it fails.
 
 import { execFileSync } from 'child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
@@ -12,7 +12,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import packageJson from '../../package.json';
-import { mainDir, readRepoFile, repoRoot } from './android_project';
+import { mainDir, repoRoot } from './android_project';
 
 const { combineSchemasInFileList } = require(join(
   repoRoot,
@@ -127,13 +127,7 @@ describe("the launcher's native module interface", () => {
   });
 
   it('is registered with React Native by the application', () => {
-    expect(
-      code(
-        readRepoFile(
-          'android/app/src/main/java/com/sorvane/MainApplication.kt',
-        ),
-      ),
-    ).toMatch(
+    expect(code(kotlin('MainApplication.kt'))).toMatch(
       /PackageList\(this\)\.packages\.apply \{\s*add\(SorvaneLauncherPackage\(\)\)/,
     );
   });

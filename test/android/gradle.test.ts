@@ -159,7 +159,62 @@ describe('version', () => {
     expect(defaultConfig).toMatch(
       /^\s*versionCode\s+versionCodeOf\(appVersion\)\s*$/m,
     );
-    expect(code(buildGradle)).toContain('major * 10000 + minor * 100 + patch');
+  });
+
+  // What versionCodeOf computes, read from it: the pattern, the sum's
+  // multipliers and Google Play's range, in exact integers.
+  const versionCodeOf = code(buildGradle).slice(
+    code(buildGradle).indexOf('static int versionCodeOf('),
+  );
+  const [majorTimes, minorTimes] = (
+    /long code = major \* (\d+)L \+ minor \* (\d+)L \+ patch$/m.exec(
+      versionCodeOf,
+    ) ?? []
+  )
+    .slice(1)
+    .map(n => BigInt(n));
+  const [lowest, highest] = (
+    /if \(code < (\d+)L \|\| code > (\d+)L\)/.exec(versionCodeOf) ?? []
+  )
+    .slice(1)
+    .map(n => BigInt(n));
+  const gradleCode = (version: string): bigint | 'refused' => {
+    if (!versionPattern.test(version)) {
+      return 'refused';
+    }
+    const [major, minor, patch] = version.split('.').map(BigInt);
+    const sum = major! * majorTimes! + minor! * minorTimes! + patch!;
+    return sum < lowest! || sum > highest! ? 'refused' : sum;
+  };
+
+  it('is summed as a long and checked before it is narrowed to an int', () => {
+    expect([majorTimes, minorTimes, lowest, highest]).toEqual([
+      10000n,
+      100n,
+      1n,
+      2100000000n,
+    ]);
+    expect(versionCodeOf).toMatch(
+      /collect \{ Long\.parseLong\(parts\.group\(it\)\) \}/,
+    );
+    expect(versionCodeOf).toMatch(
+      /throw new GradleException\([\s\S]*return \(int\) code\s*\}/,
+    );
+    expect(versionCodeOf).toContain('give a version from 0.0.1 to 210000.0.0.');
+  });
+
+  // 999999.99.99 would wrap a 32-bit sum to 1410065407, inside the range.
+  it.each([
+    ['1.0.0', 10000n],
+    ['0.0.1', 1n],
+    ['12.34.56', 123456n],
+    ['209999.99.99', 2099999999n],
+    ['210000.0.0', 2100000000n],
+    ['0.0.0', 'refused'],
+    ['210000.0.1', 'refused'],
+    ['999999.99.99', 'refused'],
+  ] as const)('%s gives versionCode %p', (version, expected) => {
+    expect(gradleCode(version)).toBe(expected);
   });
 
   it.each(['1.0.0', '0.0.1', '12.34.56', '3.99.99'])('accepts %s', version => {
@@ -216,40 +271,48 @@ describe('site host', () => {
   });
 
   const label63 = 'a'.repeat(63);
-  it.each([
-    ['www.sorvane.com', true],
-    ['sorvane.com', true],
-    ['news.sorvane.co.uk', true],
-    ['xn--bcher-kva.ch', true],
-    ['a-b.example', true],
-    ['1.example', true],
-    ['sorvane.a1', true],
-    [`${label63}.com`, true],
-    [`${label63}.`.repeat(3) + 'a'.repeat(61), true], // 253 characters
-    [`${label63}.`.repeat(3) + 'a'.repeat(62), false], // 254
-    [`${'a'.repeat(64)}.com`, false],
-    ['', false],
-    ['localhost', false],
-    ['192.168.0.1', false],
-    ['sorvane.123', false],
-    ['sorvane.1com', false],
-    ['www.Sorvane.com', false],
-    ['www..sorvane.com', false],
-    ['.sorvane.com', false],
-    ['sorvane.com.', false],
-    ['www.-sorvane.com', false],
-    ['www.sorvane-.com', false],
-    ['www_sorvane.com', false],
-    ['bücher.ch', false],
-    ['www.sorvane.com\n', false],
-    [' www.sorvane.com', false],
-    ['www.sorvane.com:8443', false],
-    ['https://www.sorvane.com', false],
-    ['www.sorvane.com/', false],
-    ['editor@www.sorvane.com', false],
-  ])(
-    '%p is taken (%p) alike by Gradle and by the start address',
-    (host, taken) => {
+  it.each(
+    (
+      [
+        ['www.example.com', true],
+        ['sorvane.com', true],
+        ['news.sorvane.co.uk', true],
+        ['xn--bcher-kva.ch', true],
+        ['a-b.example', true],
+        ['1.example', true],
+        ['sorvane.a1', true],
+        [`${label63}.com`, true],
+        [`${label63}.`.repeat(3) + 'a'.repeat(61), true], // 253 characters
+        [`${label63}.`.repeat(3) + 'a'.repeat(62), false], // 254
+        [`${'a'.repeat(64)}.com`, false],
+        ['', false],
+        ['localhost', false],
+        ['192.168.0.1', false],
+        ['sorvane.123', false],
+        ['sorvane.1com', false],
+        ['www.Sorvane.com', false],
+        ['www..sorvane.com', false],
+        ['.sorvane.com', false],
+        ['sorvane.com.', false],
+        ['www.-sorvane.com', false],
+        ['www.sorvane-.com', false],
+        ['www_sorvane.com', false],
+        ['bücher.ch', false],
+        ['www.example.com\n', false],
+        [' www.example.com', false],
+        ['www.example.com:8443', false],
+        ['https://www.example.com', false],
+        ['www.example.com/', false],
+        ['editor@www.example.com', false],
+      ] as Array<[string, boolean]>
+    ).map(([host, taken]) => [
+      host.length > 80 ? `${host.length} characters` : JSON.stringify(host),
+      taken,
+      host,
+    ]),
+  )(
+    '%s is taken (%p) alike by Gradle and by the start address',
+    (_title, taken, host) => {
       expect(pattern).toBeDefined();
       expect({
         gradle: gradleTakes(host),

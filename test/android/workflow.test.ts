@@ -1,10 +1,20 @@
 /**
  * @jest-environment node
  */
+import { spawnSync } from 'child_process';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
 // The node environment resolves yaml to its CommonJS build.
 import { parse } from 'yaml';
 
-import { readRepoFile } from './android_project';
+import { groovyBlock, readRepoFile, repoRoot } from './android_project';
 
 interface Step {
   id?: string;
@@ -12,6 +22,7 @@ interface Step {
   uses?: string;
   run?: string;
   if?: string;
+  shell?: string;
   with?: Record<string, unknown>;
   env?: Record<string, string>;
   'working-directory'?: string;
@@ -19,186 +30,388 @@ interface Step {
 interface Job {
   needs?: string | string[];
   if?: string;
+  environment?: string | { name: string };
   env?: Record<string, string>;
-  outputs?: Record<string, string>;
+  strategy?: { matrix?: Record<string, unknown[]> };
   steps: Step[];
 }
 interface Workflow {
   on: Record<string, unknown>;
+  permissions?: Record<string, string>;
   env?: Record<string, string>;
   jobs: Record<string, Job>;
 }
 
-const workflow = parse(
-  readRepoFile('.github', 'workflows', 'android.yml'),
-) as Workflow;
+const workflowsDir = join(repoRoot, '.github', 'workflows');
+const workflowFiles = readdirSync(workflowsDir).filter(f => /\.ya?ml$/.test(f));
+const readYaml = (...path: string[]) => parse(readRepoFile(...path));
+const workflows = new Map(
+  workflowFiles.map(file => [
+    file,
+    readYaml('.github', 'workflows', file) as Workflow,
+  ]),
+);
+const workflow = (file: string) => {
+  const found = workflows.get(file);
+  if (found === undefined) {
+    throw new Error(`no .github/workflows/${file}`);
+  }
+  return found;
+};
+
+/** A job's steps with this repository's composite actions written out. */
+function stepsOf(job: Job): Step[] {
+  return job.steps.flatMap(step => {
+    if (!step.uses?.startsWith('./')) {
+      return [step];
+    }
+    const action = readYaml(step.uses, 'action.yml') as {
+      runs: { using: string; steps: Step[] };
+    };
+    expect(action.runs.using).toBe('composite');
+    return action.runs.steps;
+  });
+}
 
 const lines = (step: Step) => (step.run ?? '').split('\n').map(l => l.trim());
 const usesAt = (steps: Step[], action: string) =>
   steps.findIndex(s => s.uses?.split('@')[0] === action);
 const runAt = (steps: Step[], pattern: RegExp) =>
   steps.findIndex(s => lines(s).some(l => pattern.test(l)));
+const gradleAt = (steps: Step[], task: string) =>
+  steps.findIndex(
+    step =>
+      step['working-directory'] === 'android' &&
+      lines(step).some(
+        line =>
+          /(^|\s)\.\/gradlew\b/.test(line) && line.split(/\s+/).includes(task),
+      ),
+  );
 const secretPattern = /\$\{\{\s*secrets\.\w+\s*\}\}/;
-
-/** The job, and its step, that runs `./gradlew ... task` in android/. */
-function gradleStepFor(task: string): { job: Job; name: string; at: number } {
-  for (const [name, job] of Object.entries(workflow.jobs)) {
-    const at = job.steps.findIndex(step =>
-      lines(step).some(line => {
-        const inAndroid =
-          step['working-directory'] === 'android' ||
-          /^cd android &&/.test(line);
-        return (
-          inAndroid &&
-          /\.\/gradlew\b/.test(line) &&
-          line.split(/\s+/).includes(task)
-        );
-      }),
-    );
-    if (at >= 0) {
-      return { job, name, at };
-    }
-  }
-  throw new Error(`no job of android.yml runs ${task}`);
-}
+const fromSecret = (value: string | undefined) =>
+  /^\$\{\{\s*secrets\.\w+\s*\}\}$/.test(value ?? '');
 
 /** Uploads of a file matching `artifact` after step `after`, failing if missing. */
-function uploadsAfter(job: Job, after: number, artifact: RegExp) {
-  return job.steps
-    .map((step, index) => ({ step, index }))
-    .filter(
-      ({ step }) => step.uses?.split('@')[0] === 'actions/upload-artifact',
-    )
-    .filter(({ step }) =>
-      String(step.with?.path ?? '')
-        .split('\n')
-        .some(path => artifact.test(path.trim())),
-    )
-    .filter(
-      ({ step, index }) =>
-        index > after && step.with?.['if-no-files-found'] === 'error',
-    );
+function uploadsAfter(steps: Step[], after: number, artifact: RegExp) {
+  return steps.filter(
+    (step, index) =>
+      index > after &&
+      step.uses?.split('@')[0] === 'actions/upload-artifact' &&
+      step.with?.['if-no-files-found'] === 'error' &&
+      artifact.test(String(step.with?.path ?? '').trim()),
+  );
 }
 
-describe('the workflow', () => {
+/** The project's set-up before `at`: npm ci, Java 17 (Temurin) and the SDK. */
+function expectSetUpBefore(steps: Step[], at: number) {
+  expect(usesAt(steps, 'actions/checkout')).toBe(0);
+  expect(steps[usesAt(steps, 'actions/setup-node')]?.with).toMatchObject({
+    'node-version-file': '.nvmrc',
+  });
+  const setupJava = steps[usesAt(steps, 'actions/setup-java')];
+  expect(setupJava?.with?.distribution).toBe('temurin');
+  expect(String(setupJava?.with?.['java-version'])).toBe('17');
+  for (const setUp of [
+    runAt(steps, /^npm ci$/),
+    usesAt(steps, 'actions/setup-java'),
+    usesAt(steps, 'android-actions/setup-android'),
+  ]) {
+    expect(setUp).toBeGreaterThan(-1);
+    expect(setUp).toBeLessThan(at);
+  }
+}
+
+const buildGradle = readRepoFile('android', 'app', 'build.gradle');
+const rootBuildGradle = readRepoFile('android', 'build.gradle');
+const sdkSetting = (name: string) =>
+  Number(
+    new RegExp(`^\\s*${name}\\s*=\\s*(\\d+)`, 'm').exec(rootBuildGradle)?.[1],
+  );
+
+describe('the workflows', () => {
+  function lint(...files: string[]) {
+    const { status, stdout, stderr } = spawnSync(
+      process.execPath,
+      [join(repoRoot, 'scripts', 'lint-workflows.mjs'), ...files],
+      { encoding: 'utf8' },
+    );
+    return { status, output: `${stdout}${stderr}` };
+  }
+
+  it('pass actionlint', () => {
+    expect(lint()).toEqual({
+      status: 0,
+      output: expect.stringContaining('clean'),
+    });
+  });
+
+  it("fail actionlint on a job's misspelt output", () => {
+    const dir = mkdtempSync(join(tmpdir(), 'sorvane-workflow-'));
+    try {
+      const file = join(dir, 'faulty.yml');
+      writeFileSync(
+        file,
+        [
+          'on: push',
+          'jobs:',
+          '  a:',
+          '    runs-on: ubuntu-latest',
+          '    outputs:',
+          '      ready: ${{ steps.check.outputs.ready }}',
+          '    steps:',
+          '      - id: check',
+          '        run: echo "ready=true" >> "$GITHUB_OUTPUT"',
+          '  b:',
+          '    needs: a',
+          "    if: needs.a.outputs.redy == 'true'",
+          '    runs-on: ubuntu-latest',
+          '    steps:',
+          '      - run: echo',
+        ].join('\n'),
+      );
+      const { status, output } = lint(file);
+      expect(status).toBe(1);
+      expect(output).toMatch(
+        /faulty\.yml:12:\d+: property "redy" is not defined/,
+      );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('use secrets only in release.yml', () => {
+    const withSecrets = workflowFiles.filter(file =>
+      secretPattern.test(JSON.stringify(workflow(file))),
+    );
+    expect(withSecrets).toEqual(['release.yml']);
+  });
+
+  it.each(workflowFiles)('%s only reads the repository', file => {
+    expect(workflow(file).permissions).toEqual({ contents: 'read' });
+  });
+});
+
+describe('android.yml', () => {
+  const { on, jobs } = workflow('android.yml');
+
   it('runs on every push to main and every pull request', () => {
-    expect(Object.keys(workflow.on)).toEqual(
+    expect(Object.keys(on)).toEqual(
       expect.arrayContaining(['push', 'pull_request']),
     );
-    expect(workflow.on.push).toEqual({ branches: ['main'] });
-  });
-});
-
-describe('the debug APK', () => {
-  const { job, at: build } = gradleStepFor('assembleDebug');
-  const steps = job.steps;
-
-  it('is built on every run, with no condition and no secret', () => {
-    expect(job.if).toBeUndefined();
-    expect(JSON.stringify(job)).not.toMatch(secretPattern);
+    expect(on.push).toEqual({ branches: ['main'] });
   });
 
-  it('is built after a checkout, npm ci and the whole test command, with Node from .nvmrc', () => {
-    expect(usesAt(steps, 'actions/checkout')).toBe(0);
-    expect(steps[usesAt(steps, 'actions/setup-node')]?.with).toMatchObject({
-      'node-version-file': '.nvmrc',
-      cache: 'npm',
+  describe('the debuggable APK', () => {
+    const steps = stepsOf(jobs.debug!);
+    const build = gradleAt(steps, 'assembleDebugOptimized');
+
+    it('is built after the set-up and the whole test command', () => {
+      expect(build).toBeGreaterThan(-1);
+      expectSetUpBefore(steps, build);
+      const test = runAt(steps, /^npm test$/);
+      expect(test).toBeGreaterThan(runAt(steps, /^npm ci$/));
+      expect(test).toBeLessThan(build);
     });
-    const install = runAt(steps, /^npm ci$/);
-    const test = runAt(steps, /^npm test$/);
-    expect(install).toBeGreaterThan(usesAt(steps, 'actions/setup-node'));
-    expect(test).toBeGreaterThan(install);
-    expect(build).toBeGreaterThan(test);
-  });
 
-  it('is built with Java 17 (Temurin) and the Android SDK', () => {
-    const setupJava = steps[usesAt(steps, 'actions/setup-java')];
-    expect(setupJava?.with?.distribution).toBe('temurin');
-    expect(String(setupJava?.with?.['java-version'])).toBe('17');
-    expect(build).toBeGreaterThan(usesAt(steps, 'actions/setup-java'));
-    expect(build).toBeGreaterThan(
-      usesAt(steps, 'android-actions/setup-android'),
-    );
-  });
+    // TaskConfiguration.kt in @react-native/gradle-plugin skips the bundle
+    // for the variants named there, compared ignoring case; its default
+    // names debugOptimized too.
+    it("carries the JavaScript bundle: build.gradle's debuggableVariants leave its variant out", () => {
+      const react = groovyBlock(buildGradle, ['react']);
+      const assigned = /^\s*debuggableVariants\s*=\s*\[([^\]]*)\]/m.exec(react);
+      expect(assigned).not.toBeNull();
+      const variants = assigned![1]!.split(',').map(name =>
+        name
+          .trim()
+          .replace(/^["']|["']$/g, '')
+          .toLowerCase(),
+      );
+      expect(variants).toEqual(['debug']);
+    });
 
-  it('is uploaded as an artifact', () => {
-    expect(
-      uploadsAfter(
-        job,
+    it('is uploaded under a name that says what it is', () => {
+      const uploads = uploadsAfter(
+        steps,
         build,
-        /^android\/app\/build\/outputs\/apk\/debug\/[^/]*\.apk$/,
+        /^android\/app\/build\/outputs\/apk\/debugOptimized\/app-debugOptimized\.apk$/,
+      );
+      expect(uploads.map(step => step.with?.name)).toEqual([
+        'debug-signed-apk-with-js-bundle',
+      ]);
+    });
+  });
+
+  describe('the emulator job', () => {
+    const job = jobs.emulator!;
+    const steps = stepsOf(job);
+    const emulator =
+      steps[usesAt(steps, 'reactivecircus/android-emulator-runner')];
+    const build = steps.findIndex(step =>
+      lines(step).some(line =>
+        /^\.\/gradlew assembleDebugOptimized -PreactNativeArchitectures=x86_64$/.test(
+          line,
+        ),
       ),
-    ).toHaveLength(1);
+    );
+
+    it('runs on the oldest Android the app supports and a newer one than it targets', () => {
+      const levels = (job.strategy?.matrix?.['api-level'] ?? []).map(Number);
+      expect(Math.min(...levels)).toBe(sdkSetting('minSdkVersion'));
+      expect(Math.max(...levels)).toBeGreaterThanOrEqual(
+        sdkSetting('targetSdkVersion'),
+      );
+      expect(emulator?.with).toMatchObject({
+        'api-level': '${{ matrix.api-level }}',
+        arch: 'x86_64',
+      });
+    });
+
+    it('builds the app and the bare web view baseline the same way, for x86_64, before the emulator starts', () => {
+      expect(build).toBeGreaterThan(-1);
+      expectSetUpBefore(steps, build);
+      const script = lines(steps[build]!);
+      expect(script).toContain(
+        'ENTRY_FILE=bench/baseline_index.js ./gradlew assembleDebugOptimized -PreactNativeArchitectures=x86_64',
+      );
+      expect(existsSync(join(repoRoot, 'bench', 'baseline_index.js'))).toBe(
+        true,
+      );
+      expect(build).toBeLessThan(steps.indexOf(emulator!));
+      expect(runAt(steps, /udevadm trigger --name-match=kvm/)).toBeLessThan(
+        steps.indexOf(emulator!),
+      );
+    });
+
+    it('runs the checks script of this repository on both APKs', () => {
+      const [, script] =
+        /^bash (scripts\/[\w-]+\.sh) "\$RUNNER_TEMP\/app\.apk" "\$RUNNER_TEMP\/baseline\.apk"$/.exec(
+          String(emulator?.with?.script ?? ''),
+        ) ?? [];
+      expect(script).toBeDefined();
+      expect(existsSync(join(repoRoot, script!))).toBe(true);
+    });
   });
 });
 
-describe.each([
-  [
-    'assembleRelease',
-    /^android\/app\/build\/outputs\/apk\/release\/[^/]*\.apk$/,
-  ],
-  [
-    'bundleRelease',
-    /^android\/app\/build\/outputs\/bundle\/release\/[^/]*\.aab$/,
-  ],
-])('the signed %s', (task, artifact) => {
-  const { job, at: build } = gradleStepFor(task);
-  const steps = job.steps;
-  const needs = [job.needs ?? []].flat();
+describe('release.yml', () => {
+  const { on, jobs } = workflow('release.yml');
+  const job = jobs.release!;
+  const steps = stepsOf(job);
+  const secretNames = [
+    'SORVANE_UPLOAD_STORE_BASE64',
+    'SORVANE_UPLOAD_STORE_PASSWORD',
+    'SORVANE_UPLOAD_KEY_ALIAS',
+    'SORVANE_UPLOAD_KEY_PASSWORD',
+  ];
+  const gradle = Math.min(
+    ...steps
+      .map((step, index) =>
+        lines(step).some(l => /gradlew/.test(l)) ? index : -1,
+      )
+      .filter(index => index >= 0),
+  );
 
-  it('is built only after the debug job passed, and only where the upload key is set', () => {
-    expect(needs).toContain(gradleStepFor('assembleDebug').name);
-    const [, checkJob, output] =
-      /^needs\.([\w-]+)\.outputs\.([\w-]+) == 'true'$/.exec(job.if ?? '') ?? [];
-    expect(needs).toContain(checkJob);
-    const check = workflow.jobs[checkJob!]!;
-    const [, stepId, stepOutput] =
-      /^\$\{\{\s*steps\.([\w-]+)\.outputs\.([\w-]+)\s*\}\}$/.exec(
-        check.outputs?.[output!] ?? '',
-      ) ?? [];
-    const step = check.steps.find(s => s.id === stepId);
-    expect(step?.env?.SORVANE_UPLOAD_STORE_BASE64).toMatch(secretPattern);
-    expect(step?.run).toContain(
-      `echo "${stepOutput}=true" >> "$GITHUB_OUTPUT"`,
-    );
+  it('runs for pushes to main, version tags and by hand, never for a pull request', () => {
+    expect(on).toEqual({
+      push: { branches: ['main'], tags: ['v*'] },
+      workflow_dispatch: null,
+    });
+    expect(job.if).toBe("github.event_name != 'pull_request'");
   });
 
-  it('is built with the project installed, Java 17 and the SDK', () => {
-    expect(build).toBeGreaterThan(runAt(steps, /^npm ci$/));
-    expect(build).toBeGreaterThan(usesAt(steps, 'actions/setup-java'));
-    expect(build).toBeGreaterThan(
-      usesAt(steps, 'android-actions/setup-android'),
-    );
+  it('runs in the protected release environment, which holds the secrets', () => {
+    expect(job.environment).toBe('release');
+    expect(Object.keys(jobs)).toEqual(['release']);
   });
 
-  it('is given the key store password, key alias and key password from repository secrets', () => {
-    const env = { ...workflow.env, ...job.env, ...steps[build]?.env };
-    const notFromSecrets = [
-      'SORVANE_UPLOAD_STORE_PASSWORD',
-      'SORVANE_UPLOAD_KEY_ALIAS',
-      'SORVANE_UPLOAD_KEY_PASSWORD',
-    ].filter(
-      variable => !/^\$\{\{\s*secrets\.\w+\s*\}\}$/.test(env[variable] ?? ''),
-    );
-    expect(notFromSecrets).toEqual([]);
+  it('checks all four secrets before anything but the checkout', () => {
+    const check = runAt(steps, /^bash scripts\/check-release-secrets\.sh$/);
+    expect(check).toBe(1);
+    expect(check).toBeLessThan(gradle);
+    const env = steps[check]!.env ?? {};
+    expect(Object.keys(env).sort()).toEqual([...secretNames].sort());
+    expect(Object.values(env).every(fromSecret)).toBe(true);
   });
 
-  it('is given SORVANE_UPLOAD_STORE_FILE, a key store decoded from a secret and removed after', () => {
-    const writer = steps.findIndex(step =>
-      /SORVANE_UPLOAD_STORE_FILE=.*>>\s*"?\$GITHUB_ENV"?/.test(step.run ?? ''),
+  it.each(['assembleRelease', 'bundleRelease'])(
+    'runs %s after the set-up, with the key store decoded from a secret and removed after',
+    task => {
+      const build = gradleAt(steps, task);
+      expect(build).toBeGreaterThan(-1);
+      expectSetUpBefore(steps, build);
+      const env = { ...job.env, ...steps[build]!.env };
+      expect(
+        secretNames.slice(1).filter(name => !fromSecret(env[name])),
+      ).toEqual([]);
+      const writer = steps.findIndex(step =>
+        /SORVANE_UPLOAD_STORE_FILE=.*>>\s*"?\$GITHUB_ENV"?/.test(
+          step.run ?? '',
+        ),
+      );
+      expect(writer).toBeGreaterThan(-1);
+      expect(writer).toBeLessThan(build);
+      expect(steps[writer]!.run).toMatch(/base64 (--decode|-d)/);
+      expect(fromSecret(steps[writer]!.env?.SORVANE_UPLOAD_STORE_BASE64)).toBe(
+        true,
+      );
+      const remover = runAt(steps, /^rm -f "\$RUNNER_TEMP\/upload\.keystore"$/);
+      expect(remover).toBeGreaterThan(build);
+      expect(steps[remover]!.if).toBe('always()');
+    },
+  );
+
+  it.each([
+    [
+      'release-signed-apk',
+      /^android\/app\/build\/outputs\/apk\/release\/app-release\.apk$/,
+    ],
+    [
+      'release-signed-aab',
+      /^android\/app\/build\/outputs\/bundle\/release\/app-release\.aab$/,
+    ],
+  ])('uploads %s', (name, artifact) => {
+    const uploads = uploadsAfter(steps, gradle, artifact);
+    expect(uploads.map(step => step.with?.name)).toEqual([name]);
+  });
+});
+
+describe('scripts/check-release-secrets.sh', () => {
+  const all = {
+    SORVANE_UPLOAD_STORE_BASE64: 'c3RvcmU=',
+    SORVANE_UPLOAD_STORE_PASSWORD: 'store password',
+    SORVANE_UPLOAD_KEY_ALIAS: 'upload',
+    SORVANE_UPLOAD_KEY_PASSWORD: 'key password',
+  };
+  const check = (env: Record<string, string>) => {
+    const { status, stdout, stderr } = spawnSync(
+      'bash',
+      [join(repoRoot, 'scripts', 'check-release-secrets.sh')],
+      { encoding: 'utf8', env: { PATH: process.env.PATH ?? '', ...env } },
     );
-    expect(writer).toBeGreaterThan(-1);
-    expect(writer).toBeLessThan(build);
-    expect(steps[writer]?.run).toMatch(/base64 (--decode|-d)/);
-    expect(Object.values(steps[writer]?.env ?? {}).join()).toMatch(
-      secretPattern,
-    );
-    const remover = runAt(steps, /^rm -f "\$RUNNER_TEMP\/upload\.keystore"$/);
-    expect(remover).toBeGreaterThan(build);
-    expect(steps[remover]?.if).toBe('always()');
+    return { status, stdout, stderr };
+  };
+
+  it('passes when all four are set', () => {
+    expect(check(all).status).toBe(0);
   });
 
-  it('is uploaded as an artifact', () => {
-    expect(uploadsAfter(job, build, artifact)).toHaveLength(1);
+  it.each(Object.keys(all))('stops and names %s when it is missing', name => {
+    const others = Object.fromEntries(
+      Object.entries(all).filter(([key]) => key !== name),
+    );
+    const { status, stderr } = check(others);
+    expect(status).toBe(1);
+    expect(stderr).toContain(`Missing secrets: ${name}.`);
+  });
+
+  it('takes a blank secret as missing and names every missing one', () => {
+    const { status, stderr } = check({
+      SORVANE_UPLOAD_STORE_BASE64: ' \n',
+      SORVANE_UPLOAD_KEY_ALIAS: 'upload',
+    });
+    expect(status).toBe(1);
+    expect(stderr).toContain(
+      'Missing secrets: SORVANE_UPLOAD_STORE_BASE64, SORVANE_UPLOAD_STORE_PASSWORD, SORVANE_UPLOAD_KEY_PASSWORD.',
+    );
   });
 });

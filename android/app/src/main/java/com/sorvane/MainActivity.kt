@@ -51,7 +51,7 @@ class MainActivity : ReactActivity() {
       window.decorView.systemUiVisibility =
         window.decorView.systemUiVisibility and View.SYSTEM_UI_FLAG_LAYOUT_STABLE.inv()
     }
-    findViewById<ViewGroup>(android.R.id.content).setOnHierarchyChangeListener(videoViewWatcher)
+    findViewById<ViewGroup>(android.R.id.content)?.setOnHierarchyChangeListener(videoViewWatcher)
   }
 
   /**

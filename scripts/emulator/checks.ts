@@ -1,0 +1,253 @@
+// The checks only a running Android can make, on the one device adb sees
+// (an emulator in CI, or a phone), then the cold-start figures of the app
+// beside those of the bare web view baseline built the same way:
+//
+//   node scripts/emulator/checks.ts APP_APK BASELINE_APK
+//
+// Both APKs have the app's package id; the baseline replaces the app. Every
+// decision reads adb's output through scripts/emulator/adb_output.ts.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import {
+  failureLines,
+  firstWebViewAt,
+  focusedPackage,
+  parseAmStart,
+  parseLog,
+  processStart,
+  systemBars,
+  webViewOnScreen,
+} from './adb_output.ts';
+
+const root = path.resolve(import.meta.dirname, '..', '..');
+const coldStarts = 3;
+
+function usage(): never {
+  console.error('Usage: node scripts/emulator/checks.ts APP_APK BASELINE_APK');
+  process.exit(2);
+}
+
+const [appApk, baselineApk, ...rest] = process.argv.slice(2);
+if (appApk === undefined || baselineApk === undefined || rest.length > 0) {
+  usage();
+}
+
+/** The one applicationId of android/app/build.gradle. */
+function applicationId(): string {
+  const gradle = readFileSync(
+    path.join(root, 'android', 'app', 'build.gradle'),
+    'utf8',
+  );
+  const ids = [
+    ...gradle.matchAll(/^\s*applicationId\s*=?\s*["']([^"']+)["']/gm),
+  ].map(match => match[1]!);
+  if (ids.length !== 1) {
+    throw new Error(
+      `android/app/build.gradle has ${ids.length} applicationIds`,
+    );
+  }
+  return ids[0]!;
+}
+
+const packageId = applicationId();
+const siteHost = (
+  JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')) as {
+    siteHost: string;
+  }
+).siteHost;
+
+const adb = (...args: string[]): string =>
+  execFileSync('adb', args, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+const shell = (...args: string[]): string => adb('shell', ...args);
+const sleep = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
+
+const launch = () =>
+  parseAmStart(
+    shell(
+      'am',
+      'start',
+      '-W',
+      '-a',
+      'android.intent.action.MAIN',
+      '-c',
+      'android.intent.category.LAUNCHER',
+      '-p',
+      packageId,
+    ),
+  );
+
+interface ColdStart {
+  totalTimeMs: number;
+  toFirstWebViewMs: number;
+  pid: number;
+}
+
+/** A cold start, waiting until the process has made its web view. */
+async function coldStart(): Promise<ColdStart> {
+  shell('am', 'force-stop', packageId);
+  adb('logcat', '-c');
+  const started = launch();
+  if (started.status !== 'ok' || started.totalTimeMs === undefined) {
+    throw new Error(
+      `am start -W: status ${started.status}, ${
+        started.error ?? 'no TotalTime'
+      }`,
+    );
+  }
+  for (let waited = 0; waited < 30_000; waited += 250) {
+    const log = parseLog(adb('logcat', '-d', '-v', 'threadtime'));
+    const proc = processStart(log, packageId);
+    const webView = proc && firstWebViewAt(log, proc.pid);
+    if (proc !== undefined && webView !== undefined) {
+      return {
+        totalTimeMs: started.totalTimeMs,
+        toFirstWebViewMs: webView - proc.atMs,
+        pid: proc.pid,
+      };
+    }
+    await sleep(250);
+  }
+  throw new Error('no web view within 30 s of the cold start');
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+async function figures(apk: string) {
+  adb('install', '-r', '-d', apk);
+  const runs: ColdStart[] = [];
+  for (let i = 0; i < coldStarts; i++) {
+    runs.push(await coldStart());
+  }
+  return {
+    totalTimeMs: median(runs.map(run => run.totalTimeMs)),
+    toFirstWebViewMs: median(runs.map(run => run.toFirstWebViewMs)),
+  };
+}
+
+const failures: string[] = [];
+function check(what: string, passed: boolean, detail = '') {
+  console.log(
+    `${passed ? 'ok  ' : 'FAIL'} ${what}${detail ? `: ${detail}` : ''}`,
+  );
+  if (!passed) {
+    failures.push(what);
+  }
+}
+
+async function appChecks() {
+  const { pid } = await coldStart();
+  // The page has a moment to settle before the screen is read.
+  await sleep(3000);
+  const log = parseLog(adb('logcat', '-d', '-v', 'threadtime'));
+  const failed = failureLines(log, pid, packageId);
+  check(
+    'cold start with no crash and no "Error registering" line',
+    failed.length === 0,
+    failed.join(' | '),
+  );
+
+  const window = shell('dumpsys', 'window');
+  check(
+    'the app has the focus',
+    focusedPackage(window) === packageId,
+    focusedPackage(window),
+  );
+  check(
+    'a web view on screen',
+    webViewOnScreen(shell('dumpsys', 'activity', 'top')),
+  );
+  const bars = systemBars(window);
+  check(
+    'status and navigation bars hidden',
+    bars.status === 'hidden' && bars.navigation === 'hidden',
+    JSON.stringify(bars),
+  );
+
+  // The first page is the only one: back leaves the app.
+  shell('input', 'keyevent', 'KEYCODE_BACK');
+  await sleep(2000);
+  const afterBack = focusedPackage(shell('dumpsys', 'window'));
+  check(
+    'back from the first page leaves the app',
+    afterBack !== packageId,
+    afterBack,
+  );
+
+  // Back again in the app, then a link to the site from outside.
+  launch();
+  await sleep(3000);
+  const running = processStart(
+    parseLog(adb('logcat', '-d', '-v', 'threadtime')),
+    packageId,
+  );
+  const link = parseAmStart(
+    shell(
+      'am',
+      'start',
+      '-W',
+      '-a',
+      'android.intent.action.VIEW',
+      '-c',
+      'android.intent.category.BROWSABLE',
+      '-d',
+      `https://${siteHost}/emulator-check`,
+      '-p',
+      packageId,
+    ),
+  );
+  await sleep(2000);
+  // The running process takes it: none was started for the link.
+  const latest = processStart(
+    parseLog(adb('logcat', '-d', '-v', 'threadtime')),
+    packageId,
+  );
+  check(
+    `a link to https://${siteHost}/... reaches the running app`,
+    link.status === 'ok' &&
+      running !== undefined &&
+      latest?.pid === running.pid &&
+      focusedPackage(shell('dumpsys', 'window')) === packageId,
+    `status ${link.status}, process ${running?.pid} then ${latest?.pid}`,
+  );
+}
+
+async function main() {
+  adb('install', '-r', '-d', appApk!);
+  await appChecks();
+  const app = await figures(appApk!);
+  const baseline = await figures(baselineApk!);
+  const row = (name: string, a: number, b: number) =>
+    console.log(
+      `${name.padEnd(44)} ${String(a).padStart(6)} ms ${String(b).padStart(
+        6,
+      )} ms ${String(a - b).padStart(6)} ms`,
+    );
+  console.log(
+    `\nCold start, median of ${coldStarts} (API ${shell(
+      'getprop',
+      'ro.build.version.sdk',
+    ).trim()})`,
+  );
+  console.log(
+    `${''.padEnd(44)} ${'app'.padStart(9)} ${'baseline'.padStart(
+      9,
+    )} ${'diff'.padStart(9)}`,
+  );
+  row('am start -W TotalTime', app.totalTimeMs, baseline.totalTimeMs);
+  row(
+    'process start to first web view',
+    app.toFirstWebViewMs,
+    baseline.toFirstWebViewMs,
+  );
+  if (failures.length > 0) {
+    console.error(
+      `\n${failures.length} check(s) failed: ${failures.join('; ')}`,
+    );
+    process.exit(1);
+  }
+}
+
+await main();

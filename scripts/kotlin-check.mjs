@@ -1,0 +1,188 @@
+// Compiles the app's Kotlin against stand-ins for the classes it uses:
+//
+//   node scripts/kotlin-check.mjs [--sources DIR]
+//
+// There is no Android SDK here. The stand-ins (test/android/kotlin_stand_ins,
+// one file per class, each naming the source its members are copied from)
+// hold the declarations our Kotlin calls, overrides or extends, so a wrong
+// signature, a wrong nullability or a missing member stops this with the
+// compiler's own message. It proves that the Kotlin agrees with the stand-ins;
+// it is not a build: it does not see resources, Gradle, R8 or API levels.
+//
+// DIR (default: android/app/src/main/java) is the folder of Kotlin files to
+// compile; React Native's codegen makes the launcher module's Java base class
+// as Gradle makes it, in a temporary folder.
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+const standInsDir = join(repoRoot, 'test', 'android', 'kotlin_stand_ins');
+const kotlinc = join(
+  repoRoot,
+  'node_modules',
+  'kotlin-compiler',
+  'bin',
+  'kotlinc',
+);
+
+function filesUnder(dir, pattern) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter(entry => entry.isFile() && pattern.test(entry.name))
+    .map(entry => join(entry.parentPath, entry.name))
+    .sort();
+}
+
+function fail(message) {
+  process.stderr.write(`${message}\n`);
+  process.exit(1);
+}
+
+function sourcesDir() {
+  const args = process.argv.slice(2);
+  if (args.length === 0) {
+    return join(repoRoot, 'android', 'app', 'src', 'main', 'java');
+  }
+  if (args.length === 2 && args[0] === '--sources') {
+    return args[1];
+  }
+  return fail('Usage: node scripts/kotlin-check.mjs [--sources DIR]');
+}
+
+/** Writes codegen's Java base classes for our TurboModules to `outputDir`. */
+function generateModuleBaseClasses(outputDir) {
+  const packageJson = JSON.parse(
+    readFileSync(join(repoRoot, 'package.json'), 'utf8'),
+  );
+  const { name, jsSrcsDir, android } = packageJson.codegenConfig;
+  mkdirSync(outputDir);
+  const schemaPath = join(outputDir, 'schema.json');
+  const node = process.execPath;
+  const codegen = join(repoRoot, 'node_modules', '@react-native', 'codegen');
+  // The two steps Gradle runs (the React Native Gradle plugin's
+  // GenerateCodegenSchemaTask and GenerateCodegenArtifactsTask).
+  const run = args => execFileSync(node, args, { stdio: 'pipe' });
+  run([
+    join(codegen, 'lib', 'cli', 'combine', 'combine-js-to-schema-cli.js'),
+    ...['--platform', 'android', schemaPath, join(repoRoot, jsSrcsDir)],
+  ]);
+  run([
+    join(
+      repoRoot,
+      'node_modules',
+      'react-native',
+      'scripts',
+      'generate-specs-cli.js',
+    ),
+    ...['--platform', 'android', '--schemaPath', schemaPath],
+    ...['--outputDir', outputDir, '--libraryName', name],
+    ...['--javaPackageName', android.javaPackageName],
+  ]);
+  return filesUnder(join(outputDir, 'java'), /\.java$/);
+}
+
+const appDir = sourcesDir();
+const appKotlin = filesUnder(appDir, /\.kt$/);
+if (appKotlin.length === 0) {
+  fail(`No Kotlin files under ${appDir}.`);
+}
+// Only the main source set is compiled: a variant's source set may declare
+// the same classes as another's, so it would need a run of its own.
+const appSrc = join(repoRoot, 'android', 'app', 'src');
+const elsewhere = filesUnder(appSrc, /\.kt$/)
+  .map(file => relative(appSrc, file))
+  .filter(file => !file.startsWith(join('main', 'java')));
+if (elsewhere.length > 0) {
+  fail(
+    `Kotlin outside android/app/src/main/java is not compiled by this check: ` +
+      `${elsewhere.join(', ')}. Move it there, or give its source set a run ` +
+      'of its own in scripts/kotlin-check.mjs.',
+  );
+}
+const java = spawnSync('java', ['-version'], { encoding: 'utf8' });
+if (java.status !== 0) {
+  fail(
+    'The Kotlin check needs Java 17 or newer on PATH (as ktlint does), ' +
+      'e.g. apt-get install openjdk-17-jdk-headless.',
+  );
+}
+
+/** Runs `command`, resolving to its status and output; `running` holds it. */
+function run(command, args) {
+  return new Promise(resolve => {
+    // Its own process group: kotlinc is a shell script that starts java.
+    const child = spawn(command, args, { cwd: repoRoot, detached: true });
+    running = child;
+    let output = '';
+    child.stdout.on('data', chunk => (output += chunk));
+    child.stderr.on('data', chunk => (output += chunk));
+    child.on('error', error => resolve({ error, output }));
+    child.on('close', status => resolve({ status, output: output.trim() }));
+  });
+}
+
+/** Compiles in `workDir`; a message on failure, else undefined. */
+async function compileIn(workDir) {
+  const generated = generateModuleBaseClasses(join(workDir, 'codegen'));
+  const standIns = filesUnder(standInsDir, /\.(kt|java)$/);
+  // Java sources given to kotlinc are read for their declarations only.
+  const { error, status, output } = await run(kotlinc, [
+    ...['-d', join(workDir, 'classes'), '-jvm-target', '17'],
+    // Deprecated calls must be acknowledged in the code (@Suppress), as
+    // the Gradle build would warn of them.
+    '-Werror',
+    ...appKotlin,
+    ...standIns,
+    ...generated,
+  ]);
+  if (error) {
+    return `Could not run ${relative(repoRoot, kotlinc)}: ${error.message}`;
+  }
+  if (status !== 0) {
+    return (
+      `${output}\n\nThe Kotlin under ${appDir} does not compile against the ` +
+      'stand-ins. Fix the Kotlin, or, if it uses a class or member that has ' +
+      'no stand-in yet, add one as test/android/kotlin_stand_ins/README.md says.'
+    );
+  }
+  if (output !== '') {
+    process.stdout.write(`${output}\n`);
+  }
+  process.stdout.write(
+    `Kotlin check: ${appKotlin.length} Kotlin files compiled against ` +
+      `${standIns.length} stand-ins and ${generated.length} generated base classes.\n`,
+  );
+  return undefined;
+}
+
+let running;
+const workDir = mkdtempSync(join(tmpdir(), 'sorvane-kotlin-check-'));
+const removeWorkDir = () => rmSync(workDir, { recursive: true, force: true });
+// Stopped from outside (a test runner's timeout, Ctrl-C): the compiler
+// stops too, and no temporary folder stays behind.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    if (running?.pid !== undefined && running.exitCode === null) {
+      process.kill(-running.pid, 'SIGKILL');
+    }
+    removeWorkDir();
+    process.exit(1);
+  });
+}
+let failure;
+try {
+  failure = await compileIn(workDir);
+} finally {
+  removeWorkDir();
+}
+if (failure !== undefined) {
+  fail(failure);
+}

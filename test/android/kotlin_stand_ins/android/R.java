@@ -1,0 +1,9 @@
+// Stand-in: the platform's android.R; its ids are listed in aosp-mirror/platform_frameworks_base core/res/res/values/public.xml
+// (or public-final.xml).
+package android;
+
+public final class R {
+  public static final class id {
+    public static final int content = 0x01020002;
+  }
+}

@@ -1,0 +1,41 @@
+// Stand-in: aosp-mirror/platform_frameworks_base core/java/android/app/Activity.java
+package android.app;
+
+import android.annotation.NonNull;
+import android.annotation.Nullable;
+import android.content.Intent;
+import android.os.Bundle;
+import android.view.ContextThemeWrapper;
+import android.view.View;
+import android.view.Window;
+
+public class Activity extends ContextThemeWrapper {
+  public Intent getIntent() {
+    return null;
+  }
+
+  public Window getWindow() {
+    return null;
+  }
+
+  @Nullable
+  public <T extends View> T findViewById(int id) {
+    return null;
+  }
+
+  protected void onCreate(@Nullable Bundle savedInstanceState) {}
+
+  protected void onStart() {}
+
+  protected void onSaveInstanceState(@NonNull Bundle outState) {}
+
+  protected void onStop() {}
+
+  protected void onDestroy() {}
+
+  @Deprecated
+  public void onBackPressed() {}
+
+  @Override
+  public void startActivity(Intent intent) {}
+}

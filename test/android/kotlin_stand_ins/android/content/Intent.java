@@ -1,0 +1,50 @@
+// Stand-in: aosp-mirror/platform_frameworks_base core/java/android/content/Intent.java
+package android.content;
+
+import android.annotation.NonNull;
+import android.annotation.Nullable;
+import android.content.pm.PackageManager;
+import android.net.Uri;
+
+public class Intent {
+  public static final String ACTION_VIEW = "android.intent.action.VIEW";
+  public static final String CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE";
+  public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+  public static final int FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY = 0x00100000;
+
+  public Intent(String action, Uri uri) {}
+
+  public @Nullable String getAction() {
+    return null;
+  }
+
+  public @Nullable String getDataString() {
+    return null;
+  }
+
+  public int getFlags() {
+    return 0;
+  }
+
+  public ComponentName resolveActivity(@NonNull PackageManager pm) {
+    return null;
+  }
+
+  public @NonNull Intent addCategory(String category) {
+    return this;
+  }
+
+  public @NonNull Intent setComponent(@Nullable ComponentName component) {
+    return this;
+  }
+
+  public void setSelector(@Nullable Intent selector) {}
+
+  public @NonNull Intent setPackage(@Nullable String packageName) {
+    return this;
+  }
+
+  public @NonNull Intent addFlags(int flags) {
+    return this;
+  }
+}

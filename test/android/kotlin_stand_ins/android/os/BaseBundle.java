@@ -1,0 +1,13 @@
+// Stand-in: aosp-mirror/platform_frameworks_base core/java/android/os/BaseBundle.java
+package android.os;
+
+import android.annotation.Nullable;
+
+public class BaseBundle {
+  @Nullable
+  public String getString(@Nullable String key) {
+    return null;
+  }
+
+  public void putString(@Nullable String key, @Nullable String value) {}
+}

@@ -1,0 +1,13 @@
+// Stand-in: aosp-mirror/platform_frameworks_base core/java/android/os/Build.java
+package android.os;
+
+public class Build {
+  public static class VERSION {
+    // Read from a system property on the phone: not a constant the compiler could fold.
+    public static final int SDK_INT = Integer.getInteger("ro.build.version.sdk", 0);
+  }
+
+  public static class VERSION_CODES {
+    public static final int R = 30;
+  }
+}

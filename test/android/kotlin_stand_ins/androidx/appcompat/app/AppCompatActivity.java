@@ -1,0 +1,13 @@
+// Stand-in: androidx/androidx appcompat/appcompat/src/main/java/androidx/appcompat/app/AppCompatActivity.java
+package androidx.appcompat.app;
+
+import android.view.View;
+import androidx.fragment.app.FragmentActivity;
+
+public class AppCompatActivity extends FragmentActivity {
+  // Unannotated here, unlike Activity's @Nullable: Kotlin sees a platform type.
+  @Override
+  public <T extends View> T findViewById(int id) {
+    return null;
+  }
+}

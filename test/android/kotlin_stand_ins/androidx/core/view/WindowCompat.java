@@ -1,0 +1,14 @@
+// Stand-in: androidx/androidx core/core/src/main/java/androidx/core/view/WindowCompat.java
+package androidx.core.view;
+
+import android.view.View;
+import android.view.Window;
+import androidx.annotation.NonNull;
+
+public final class WindowCompat {
+  @NonNull
+  public static WindowInsetsControllerCompat getInsetsController(
+      @NonNull Window window, @NonNull View view) {
+    return null;
+  }
+}

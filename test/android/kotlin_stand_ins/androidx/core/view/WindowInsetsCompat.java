@@ -1,0 +1,14 @@
+// Stand-in: androidx/androidx core/core/src/main/java/androidx/core/view/WindowInsetsCompat.java
+package androidx.core.view;
+
+public class WindowInsetsCompat {
+  public static final class Type {
+    public static int statusBars() {
+      return 1;
+    }
+
+    public static int navigationBars() {
+      return 1 << 1;
+    }
+  }
+}

@@ -1,0 +1,7 @@
+// Stand-in: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/ReactApplicationContext.kt
+package com.facebook.react.bridge
+
+import android.content.Context
+
+// :16-20
+public abstract class ReactApplicationContext(context: Context) : ReactContext(context.applicationContext)

@@ -1,0 +1,17 @@
+// Stand-in: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/ReactContext.java
+package com.facebook.react.bridge;
+
+import android.app.Activity;
+import android.content.Context;
+import android.content.ContextWrapper;
+import androidx.annotation.Nullable;
+
+public abstract class ReactContext extends ContextWrapper { // :40
+  public ReactContext(Context base) { // :76
+    super(base);
+  }
+
+  public @Nullable Activity getCurrentActivity() { // :528
+    return null;
+  }
+}
