@@ -18,9 +18,10 @@ const cacheDir = path.join(root, 'build/hermes-engine-cli-0.12.0');
 const hermes = path.join(cacheDir, 'package/linux64-bin/hermes');
 const bundleFile = path.join(root, 'build/bench/hermes_hand_off.js');
 
+// At the length limit (maxHandOffLength) and at a typical link's length.
 const goals = {
   short: { length: 200, us: 50, text: 'under 50 µs' },
-  long: { length: 2 * 1024 * 1024, us: 20_000, text: 'under 20 ms' },
+  long: { length: 65_536, us: 20_000, text: 'under 20 ms' },
 };
 
 function fetchHermes(): void {
@@ -86,6 +87,7 @@ interface Figure {
   readonly synchronousUs?: number;
   readonly wholeUs?: number;
   readonly us?: number;
+  readonly outcome?: string;
   readonly error?: string;
 }
 
@@ -199,14 +201,33 @@ if (process.platform !== 'linux' || process.arch !== 'x64') {
       ),
     );
   }
+  print();
+  print(
+    `worst shapes at the limit (${count(
+      goals.long.length,
+    )} characters), work only:`,
+  );
+  const shapeWidths = [44, 12, 13, 13];
+  print(row('shape', ['work', 'outcome', 'goal'], shapeWidths));
+  const shapes = figures.filter(f => f.figure === 'worst shape');
+  for (const f of shapes) {
+    print(
+      row(
+        `  ${f.kind}`,
+        [micros(f.workUs!), f.outcome!, goals.long.text],
+        shapeWidths,
+      ),
+    );
+  }
   const setUp = figures.find(f => f.figure === 'set-up')!;
   print();
   print(`set-up: constructing _WebViewScreenState: ${micros(setUp.us!)}`);
   const over = figures.filter(
     f =>
-      f.figure === 'prevented navigation' &&
-      ((f.length === goals.short.length && f.workUs! >= goals.short.us) ||
-        (f.length === goals.long.length && f.workUs! >= goals.long.us)),
+      (f.figure === 'prevented navigation' &&
+        ((f.length === goals.short.length && f.workUs! >= goals.short.us) ||
+          (f.length === goals.long.length && f.workUs! >= goals.long.us))) ||
+      (f.figure === 'worst shape' && f.workUs! >= goals.long.us),
   );
   print(
     over.length === 0

@@ -8,6 +8,7 @@ import type { NavigationRequest } from '../src/platform/navigation_delegate';
 import {
   handleNavigationRequest,
   handOff,
+  maxHandOffLength,
   planHandOff,
 } from '../src/web_view_screen/navigation_request_handler';
 import { _WebViewScreenState } from '../src/web_view_screen/web_view_screen';
@@ -87,6 +88,139 @@ const kinds: Record<string, (length: number) => string> = {
 };
 const lengths = [200, 65_536, 100 * 1024, 2 * 1024 * 1024];
 
+/** `unit` repeated between head and tail to exactly `length` characters. */
+function filled(
+  head: string,
+  unit: string,
+  tail: string,
+  length: number,
+): string {
+  const room = length - head.length - tail.length;
+  const body = unit.repeat(Math.ceil(room / unit.length)).slice(0, room);
+  return head + body + tail;
+}
+
+/** Fields numbered 0, 1, 2, … between head and tail, cut to `length`. */
+function numbered(
+  head: string,
+  field: (n: number) => string,
+  tail: string,
+  length: number,
+): string {
+  let body = '';
+  for (let n = 0; head.length + body.length + tail.length < length; n++) {
+    body += field(n);
+  }
+  return (head + body).slice(0, length - tail.length) + tail;
+}
+
+// The costliest shapes an address at the limit can take, each stressing
+// one part of the parse: the lenient encoding, the escapes, the host and
+// user information patterns, IP literals, the intent fields.
+const limit = maxHandOffLength;
+const fields = ';end';
+const worstShapes: Record<string, string> = {
+  'tel: a space every other character': filled('tel:', '1 ', '', limit),
+  'tel: escapes only': filled('tel:', '%20', '', limit),
+  'tel: lone "%" and spaces': filled('tel:', '% ', '', limit),
+  'tel: beyond ASCII': filled('tel:', 'é', '', limit),
+  'tel: lone surrogate at the end': filled('tel:', '1 ', '\uD800', limit),
+  'mailto: "#" in the fragment': filled('mailto:a@b.example#', '#', '', limit),
+  'whatsapp: sub-delims host': filled('whatsapp://', "!$&'()*+,;=", '/', limit),
+  'whatsapp: user information without "@"': filled(
+    'whatsapp://',
+    'a:',
+    '/',
+    limit,
+  ),
+  'whatsapp: host with a bad last character': filled(
+    'whatsapp://',
+    'a',
+    '^/',
+    limit,
+  ),
+  'whatsapp: long IP literal': filled('whatsapp://[', '1:', '1]/', limit),
+  'whatsapp: IP literal of dots': filled('whatsapp://[::', '1.', '1]/', limit),
+  'intent: many string extras': filled(
+    'intent://scan/#Intent;scheme=zxing',
+    ';S.a=b',
+    fields,
+    limit,
+  ),
+  'intent: many number extras': filled(
+    'intent://scan/#Intent;scheme=zxing',
+    ';d.d=1',
+    fields,
+    limit,
+  ),
+  'intent: many int extras': filled(
+    'intent://scan/#Intent;scheme=zxing',
+    ';i.i=1',
+    fields,
+    limit,
+  ),
+  'intent: many distinct int extras': numbered(
+    'intent://scan/#Intent;scheme=zxing',
+    n => `;i.i=${n}`,
+    fields,
+    limit,
+  ),
+  'intent: many distinct float extras': numbered(
+    'intent://scan/#Intent;scheme=zxing',
+    n => `;d.d=.${n}e1`,
+    fields,
+    limit,
+  ),
+  'intent: many escaped number extras': filled(
+    'intent://scan/#Intent;scheme=zxing',
+    ';i.i=%31',
+    fields,
+    limit,
+  ),
+  'intent: many known fields': filled(
+    'intent://scan/#Intent;scheme=zxing',
+    ';type=a',
+    fields,
+    limit,
+  ),
+  'intent: selectors and extras in turn': filled(
+    'intent://scan/#Intent;scheme=zxing',
+    ';SEL;S.a=b',
+    fields,
+    limit,
+  ),
+  'intent: many selectors': filled(
+    'intent://scan/#Intent;scheme=zxing',
+    ';SEL',
+    fields,
+    limit,
+  ),
+  'intent: one long number extra': filled(
+    'intent://scan/#Intent;scheme=zxing;d.d=',
+    '1',
+    'x;end',
+    limit,
+  ),
+  'intent: many bad escapes': filled(
+    'intent://scan/#Intent;scheme=zxing',
+    ';S.a=%zz',
+    fields,
+    limit,
+  ),
+  'intent: one long fallback': filled(
+    'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fa.example%2F',
+    '%E2%82%AC%zz',
+    fields,
+    limit,
+  ),
+  'intent: many "#" before the fields': filled(
+    'intent://scan/',
+    '#',
+    '#Intent;scheme=zxing;end',
+    limit,
+  ),
+};
+
 async function main(): Promise<void> {
   for (const [kind, address] of Object.entries(kinds)) {
     for (const length of lengths) {
@@ -129,6 +263,26 @@ async function main(): Promise<void> {
         }),
       );
     }
+  }
+  // The work alone, shape by shape: the parse and the intent fields.
+  for (const [shape, address] of Object.entries(worstShapes)) {
+    let outcome = 'handed over';
+    const workUs = await timed(() => {
+      try {
+        planHandOff(address);
+      } catch {
+        outcome = 'refused';
+      }
+    });
+    print(
+      JSON.stringify({
+        figure: 'worst shape',
+        kind: shape,
+        length: address.length,
+        workUs,
+        outcome,
+      }),
+    );
   }
   let state: _WebViewScreenState | undefined;
   const setUpUs = await timed(() => {

@@ -17,8 +17,8 @@ export const exitApp: jest.Mock = jest.requireMock(
 
 /** The app's own launcher (SorvaneLauncherModule.kt). */
 interface LauncherModule {
-  canOpen: jest.Mock<Promise<boolean>, [string]>;
-  open: jest.Mock<Promise<void>, [string]>;
+  canOpen: jest.Mock<Promise<boolean>, [string, string | null]>;
+  open: jest.Mock<Promise<void>, [string, string | null]>;
 }
 
 export const launcherModule: LauncherModule = jest.requireMock(

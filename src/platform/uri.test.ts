@@ -68,6 +68,11 @@ describe('addresses that parse', () => {
     ['https://[::ffff:192.0.2.1]/', { host: '[::ffff:192.0.2.1]' }],
     ['https://[1:2:3:4:5:6:7:8]/', { host: '[1:2:3:4:5:6:7:8]' }],
     ['https://[1:2:3:4:5:6:7::]/', { host: '[1:2:3:4:5:6:7::]' }],
+    // The longest IPv6 text there is: 45 characters.
+    [
+      'https://[ffff:ffff:ffff:ffff:ffff:ffff:255.255.255.255]/',
+      { host: '[ffff:ffff:ffff:ffff:ffff:ffff:255.255.255.255]' },
+    ],
     ['https://[v7.fe80:1]/', { host: '[v7.fe80:1]' }],
     ['https://192.0.2.1/', { host: '192.0.2.1' }],
     [
@@ -79,6 +84,16 @@ describe('addresses that parse', () => {
     ['urn:isbn:0451450523', { host: '', userInfo: undefined }],
     ['file:///etc/hosts', { host: '', pathname: '/etc/hosts' }],
     ['market://details?id=com.whatsapp', { host: 'details' }],
+    // A "%" without two hex digits stays, as browsers keep it (WHATWG URL,
+    // percent-encoded bytes: "50% off" is sent as it is).
+    ['tel:50%', { href: 'tel:50%' }],
+    ['mailto:?subject=50%%20off', { search: '?subject=50%%20off' }],
+    ['whatsapp://send?text=100% sure', { search: '?text=100%%20sure' }],
+    ['https://h.example/%E0%A4%A#%zz', { pathname: '/%E0%A4%A', hash: '#%zz' }],
+    // A host as WHATWG's opaque host takes it under a non-web scheme.
+    ["whatsapp://!$&'()*+,;=/", { host: "!$&'()*+,;=" }],
+    ['whatsapp://a"b`c{d}e%f/', { host: 'a"b`c{d}e%f' }],
+    ['whatsapp://%43%7C/', { host: '%43%7C' }],
   ])('%p', (text, parts) => {
     expect(parseUri(text)).toMatchObject(parts);
   });
@@ -128,9 +143,6 @@ describe('text that is no URI', () => {
     ['tel:+44\n20', 'a control character'],
     ['tel:+44\u0000', 'a control character'],
     ['tel:+44\u007f', 'a control character'],
-    ['tel:%zz', 'a "%" without two hex digits'],
-    ['tel:50%', 'a "%" without two hex digits'],
-    ['https://h.example/%E0%A4%A', 'a "%" without two hex digits'],
     ['tel:+44\uD800', 'a lone surrogate'],
     ['tel:+44\uDC00x', 'a lone surrogate'],
   ])('%p: %s', (text, reason) => {
@@ -262,7 +274,8 @@ describe('every absolute URI of RFC 3986', () => {
       fc.property(
         scheme,
         encodedOf(`${unreserved}${subDelims}`),
-        fc.constantFrom(...' "<>\\^`{|}'),
+        // WHATWG's forbidden host code points that do not end the host.
+        fc.constantFrom(...' <>[\\]^|'),
         encodedOf(`${unreserved}${subDelims}`),
         (schemeText, before, bad, after) => {
           expect(() =>
@@ -276,7 +289,7 @@ describe('every absolute URI of RFC 3986', () => {
 });
 
 describe('an address under another scheme', () => {
-  it('is what parsing it anew gives', () => {
+  it('is what parsing it anew gives, bar the case of the scheme', () => {
     fc.assert(
       fc.property(
         scheme,
@@ -289,13 +302,15 @@ describe('an address under another scheme', () => {
           const rest = `${auth === undefined ? '' : `//${auth.host}`}${pathOf(
             auth,
             pathSegments,
-          )}${search === undefined ? '' : `?${search}`}`;
-          const uri = parseUri(
-            `${schemeText}:${rest}${
-              fragment === undefined ? '' : `#${fragment}`
-            }`,
-          );
-          expect(withScheme(uri, other)).toEqual(parseUri(`${other}:${rest}`));
+          )}${search === undefined ? '' : `?${search}`}${
+            fragment === undefined ? '' : `#${fragment}`
+          }`;
+          const uri = parseUri(`${schemeText}:${rest}`);
+          expect(withScheme(uri, other)).toEqual({
+            ...parseUri(`${other}:${rest}`),
+            href: `${other}:${rest}`,
+            scheme: other,
+          });
         },
       ),
       { seed, numRuns: 1000 },

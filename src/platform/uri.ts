@@ -1,12 +1,18 @@
-// Addresses are read as RFC 3986 absolute URIs, with the one leniency that
-// browsers share: in the path, query and fragment, characters that carry no
-// structure there but that the RFC leaves out (space, quotes, angle brackets,
-// {}|\^`[] and anything beyond ASCII; "#" in the fragment) are percent-encoded
-// as UTF-8 instead of refused. The scheme and the authority get no leniency,
-// so the host read here is the host any other parser reads.
-// React Native's global URL cannot validate (several of its getters are not
-// implemented); a WHATWG parser costs some 70 KB of bundle and a browser-grade
-// parser's run time for what a strict reading does in a few expressions.
+// Addresses are read as RFC 3986 absolute URIs with the leniency browsers
+// have, so that whatever a web view hands over (the WHATWG serialisation of
+// the page's link) reads as the browser read it:
+// - in the path, query and fragment, characters that carry no structure
+//   there but that the RFC leaves out (space, quotes, angle brackets,
+//   {}|\^`[] and anything beyond ASCII; "#" in the fragment) are
+//   percent-encoded as UTF-8 instead of refused;
+// - a "%" without two hex digits stays as it is (browsers keep "50%");
+// - a host may hold what WHATWG's opaque host holds under a non-web scheme:
+//   sub-delims, "%", and the printable " ` { }.
+// The scheme, the authority's structure and control characters get no
+// leniency. React Native's global URL cannot validate (several of its
+// getters are not implemented); a WHATWG parser costs some 70 KB of bundle.
+// Every expression here runs in time linear in the text: no pattern can
+// backtrack over a long run.
 
 export class UriFormatError extends Error {
   override name = 'UriFormatError';
@@ -19,7 +25,10 @@ export class UriFormatError extends Error {
 export interface Uri {
   /** The text form handed to the web view and to other apps. */
   readonly href: string;
-  /** The scheme, lower case and without the colon. */
+  /**
+   * The scheme without the colon: lower case as parsed (browsers fold it);
+   * an intent link's target keeps the case the link gives it.
+   */
   readonly scheme: string;
   /** What comes before "@" in the authority; undefined when there is no "@". */
   readonly userInfo: string | undefined;
@@ -37,24 +46,22 @@ export interface Uri {
 // Characters by what they may stand for (RFC 3986, section 2).
 const unreservedOrSubDelim = "A-Za-z0-9\\-._~!$&'()*+,;=";
 const userInfoChars = `[${unreservedOrSubDelim}:%]*`;
-const regNameChars = `[${unreservedOrSubDelim}%]*`;
+// WHATWG's opaque host: any printable ASCII but its forbidden host code
+// points (space # / : < > ? @ [ \\ ] ^ |); beyond ASCII it would have been
+// percent-encoded.
+const regNameChars = `[${unreservedOrSubDelim}%"\`{}]*`;
 
 // RFC 3986's own split of a URI (its appendix B), with the scheme required
 // and checked: scheme, authority, path, query, fragment.
 const uriPattern =
   /^([A-Za-z][A-Za-z0-9+.-]*):(?:\/\/([^/?#]*))?([^?#]*)(\?[^#]*)?(#[\s\S]*)?$/;
 const schemeOnlyPattern = /^[A-Za-z][A-Za-z0-9+.-]*$/;
-// Text with nothing to encode or refuse: path characters, "#" (the first
-// one begins the fragment) and whole percent-encodings. Most addresses are
-// so, and this one scan tells.
-const plainChars = `[${unreservedOrSubDelim}:@/?#]*`;
-const plainText = new RegExp(
-  `^${plainChars}(?:%[0-9A-Fa-f]{2}${plainChars})*$`,
-);
+// Text with nothing to encode or refuse: path characters, "%" and "#" (the
+// first one begins the fragment). Most addresses are so, and this one scan
+// tells.
+const plainText = new RegExp(`^[${unreservedOrSubDelim}:@/?#%]*$`);
 // eslint-disable-next-line no-control-regex -- control characters are what it finds
-const controlOrStrayPercent = /[\x00-\x1f\x7f]|%(?![0-9A-Fa-f]{2})/;
-// Outside these, a path, query or fragment character is percent-encoded.
-const notPathCharacters = new RegExp(`[^${unreservedOrSubDelim}:@/?%]+`, 'g');
+const controlCharacter = /[\x00-\x1f\x7f]/;
 // User information "@", host (an IP literal or a registered name), ":" port.
 const authorityParts = new RegExp(
   `^(?:(${userInfoChars})@)?(\\[[^\\]]*\\]|${regNameChars})(?::([0-9]*))?$`,
@@ -80,11 +87,8 @@ export function parseUri(text: string): Uri {
     throw new UriFormatError(text, reason);
   };
   const plain = plainText.test(text);
-  const bad = plain ? null : controlOrStrayPercent.exec(text);
-  if (bad) {
-    fail(
-      bad[0] === '%' ? 'a "%" without two hex digits' : 'a control character',
-    );
+  if (!plain && controlCharacter.test(text)) {
+    fail('a control character');
   }
   const parts = uriPattern.exec(text);
   if (parts === null) {
@@ -116,34 +120,21 @@ export function parseUri(text: string): Uri {
 }
 
 /**
- * The address under another scheme and without its fragment: what parsing
- * "scheme:" and the rest would give, since the rest is valid under any
- * scheme. Throws UriFormatError when the scheme is none or a web address
- * would lack its host.
+ * The address under another scheme, the scheme's case kept: what parsing
+ * "scheme:" and the rest would give (bar the case), since the rest is valid
+ * under any scheme. Throws UriFormatError when the scheme is none or a web
+ * address would lack its host.
  */
 export function withScheme(uri: Uri, scheme: string): Uri {
-  const rest = uri.href.slice(
-    uri.scheme.length + 1,
-    uri.href.length - uri.hash.length,
-  );
+  const rest = uri.href.slice(uri.scheme.length + 1);
   const text = `${scheme}:${rest}`;
   if (!schemeOnlyPattern.test(scheme)) {
     throw new UriFormatError(text, 'no scheme');
   }
-  const lowerScheme = scheme.toLowerCase();
-  if (webSchemes.includes(lowerScheme) && uri.host === '') {
+  if (webSchemes.includes(scheme.toLowerCase()) && uri.host === '') {
     throw new UriFormatError(text, 'a web address without a host');
   }
-  return {
-    href: `${lowerScheme}:${rest}`,
-    scheme: lowerScheme,
-    userInfo: uri.userInfo,
-    host: uri.host,
-    port: uri.port,
-    pathname: uri.pathname,
-    search: uri.search,
-    hash: '',
-  };
+  return { ...uri, href: text, scheme };
 }
 
 function readAuthority(
@@ -188,6 +179,10 @@ function isIpLiteral(host: string): boolean {
   if (ipFuturePattern.test(inner)) {
     return true;
   }
+  // The longest IPv6 text: eight groups, or six and dotted IPv4.
+  if (inner.length > 45) {
+    return false;
+  }
   const halves = inner.split('::');
   if (halves.length > 2) {
     return false;
@@ -207,14 +202,23 @@ function isIpLiteral(host: string): boolean {
   );
 }
 
+// encodeURI leaves exactly the path characters as they are, and "#"; every
+// "%" it meets becomes "%25", and only a "%" does, so that is undone.
+// (split and join: Hermes replaces many matches of a pattern far slower.)
 function encodeLeniently(
   part: string,
   fail: (reason: string) => never,
 ): string {
   try {
-    return part.replace(notPathCharacters, chunk => encodeURIComponent(chunk));
+    const encoded = encodeURI(part);
+    const percentKept = part.includes('%')
+      ? encoded.split('%25').join('%')
+      : encoded;
+    return part.includes('#')
+      ? percentKept.split('#').join('%23')
+      : percentKept;
   } catch {
-    // encodeURIComponent's URIError: half of a surrogate pair.
+    // encodeURI's URIError: half of a surrogate pair.
     return fail('a lone surrogate');
   }
 }

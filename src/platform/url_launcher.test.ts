@@ -5,6 +5,7 @@ import {
 } from '../../test/native_modules';
 import { parseUri } from './uri';
 import {
+  canLaunchCanTell,
   canLaunchUrl,
   isActivityNotFound,
   launchUrl,
@@ -23,11 +24,41 @@ describe('the launcher', () => {
     await expect(canLaunchUrl(share)).resolves.toBe(false);
     await expect(launchUrl(share, 'externalApplication')).resolves.toBe(true);
     expect(launcherModule.canOpen.mock.calls).toEqual([
-      ['whatsapp://send?text=Read%20this'],
+      ['whatsapp://send?text=Read%20this', null],
     ]);
     expect(launcherModule.open.mock.calls).toEqual([
-      ['whatsapp://send?text=Read%20this'],
+      ['whatsapp://send?text=Read%20this', null],
     ]);
+  });
+
+  it('passes the package to pin, and nothing else', async () => {
+    const target = parseUri('zxing://scan/');
+    await canLaunchUrl(target, 'com.google.zxing.client.android');
+    await launchUrl(
+      target,
+      'externalApplication',
+      'com.google.zxing.client.android',
+    );
+    expect([
+      ...launcherModule.canOpen.mock.calls,
+      ...launcherModule.open.mock.calls,
+    ]).toEqual([
+      ['zxing://scan/', 'com.google.zxing.client.android'],
+      ['zxing://scan/', 'com.google.zxing.client.android'],
+    ]);
+  });
+
+  // Android 11's package visibility: can-launch sees only what the
+  // manifest queries, by the scheme as sent (schemes match in their case).
+  it.each([
+    ['tel:+44', true],
+    ['mailto:a@b.example', true],
+    ['whatsapp://send', true],
+    ['market://details?id=com.x.y', true],
+    ['sms:+44', false],
+    ['zxing://scan/', false],
+  ])('knows whether can-launch can tell for %p', (address, tells) => {
+    expect(canLaunchCanTell(parseUri(address))).toBe(tells);
   });
 
   // "No app" is told by the code, which the launcher sets from the Java
@@ -59,7 +90,7 @@ describe('the launcher', () => {
   );
 
   it('names the address in the failure for an address no app took', () => {
-    const failure = noActivityFor(share);
+    const failure = noActivityFor(share.href);
     expect(isActivityNotFound(failure)).toBe(true);
     expect(String(failure)).toBe(
       'UrlLauncherError(ACTIVITY_NOT_FOUND, No Activity found to handle intent { whatsapp://send?text=Read%20this })',

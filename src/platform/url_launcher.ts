@@ -25,19 +25,48 @@ export function ensureUrlLauncherAvailable(): void {
   TurboModuleRegistry.getEnforcing('SorvaneLauncher');
 }
 
-/** Whether an app on the phone takes the address. */
-export function canLaunchUrl(uri: Uri): Promise<boolean> {
-  return launcher().canOpen(uri.href);
+/**
+ * The schemes the manifest's <queries> declares (a test holds the two
+ * equal). From Android 11 on, can-launch sees only apps that match them;
+ * for any other scheme it answers no even when an app would open it.
+ */
+export const queriedSchemes: readonly string[] = [
+  'whatsapp',
+  'mailto',
+  'tel',
+  'market',
+];
+
+/**
+ * Whether can-launch can tell for the address: its scheme, as sent, is one
+ * the manifest queries. A package to pin changes nothing: an app that takes
+ * such a scheme matches the query and is seen.
+ */
+export function canLaunchCanTell(uri: Uri): boolean {
+  return queriedSchemes.includes(uri.scheme);
 }
 
 /**
- * Asks Android to open the address in another app. Fails with the code
- * ACTIVITY_NOT_FOUND when no app takes it; any other failure is the
- * launcher's own rejection, named after its Java exception.
+ * Whether an app on the phone takes the address (only `packageName`'s, when
+ * given).
  */
-export function launchUrl(uri: Uri, _mode: LaunchMode): Promise<boolean> {
+export function canLaunchUrl(uri: Uri, packageName?: string): Promise<boolean> {
+  return launcher().canOpen(uri.href, packageName ?? null);
+}
+
+/**
+ * Asks Android to open the address in another app (only in `packageName`,
+ * when given). Fails with the code ACTIVITY_NOT_FOUND when no app takes it;
+ * any other failure is the launcher's own rejection, named after its Java
+ * exception.
+ */
+export function launchUrl(
+  uri: Uri,
+  _mode: LaunchMode,
+  packageName?: string,
+): Promise<boolean> {
   return launcher()
-    .open(uri.href)
+    .open(uri.href, packageName ?? null)
     .then(() => true);
 }
 
@@ -47,10 +76,10 @@ export function isActivityNotFound(error: unknown): boolean {
 }
 
 /** The failure to report when no app took any of an address's destinations. */
-export function noActivityFor(uri: Uri): UrlLauncherError {
+export function noActivityFor(address: string): UrlLauncherError {
   return new UrlLauncherError(
     activityNotFound,
-    `No Activity found to handle intent { ${uri.href} }`,
+    `No Activity found to handle intent { ${address} }`,
   );
 }
 

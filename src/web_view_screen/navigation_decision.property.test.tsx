@@ -19,45 +19,88 @@ const anyText = fc.oneof(
 );
 
 // Each address is built together with its answer: the answer comes from how
-// the address was made, never from the rule the app applies.
+// the address was made, never from the rule the app applies. Another app's
+// address is one of the four prefixes, or any scheme the web view does not
+// load itself; an address without a scheme stays.
 const prefixed = fc
   .tuple(fc.constantFrom(...prefixes), anyText)
   .map(([prefix, tail]): [string, Decision] => [prefix + tail, 'prevent']);
-/** A prefix with one character changed (a letter into its capital, or any other), then anything. */
-const spoiled = fc
-  .tuple(
-    fc.constantFrom(...prefixes),
-    fc.nat(),
-    fc.string({ minLength: 1, maxLength: 1 }),
-    anyText,
-  )
-  .map(([prefix, at, other, tail]): [string, Decision] => {
-    const i = at % prefix.length;
-    const upper = prefix[i]!.toUpperCase();
-    const replacement = upper !== prefix[i] ? upper : other;
+/** A prefix with a letter of its scheme in capitals: still an app's scheme. */
+const capitalised = fc
+  .tuple(fc.constantFrom(...prefixes), fc.nat(), anyText)
+  .map(([prefix, at, tail]): [string, Decision] => {
+    const i = at % prefix.indexOf(':');
     return [
-      prefix.slice(0, i) + replacement + prefix.slice(i + 1) + tail,
-      replacement === prefix[i] ? 'prevent' : 'navigate',
+      prefix.slice(0, i) +
+        prefix[i]!.toUpperCase() +
+        prefix.slice(i + 1) +
+        tail,
+      'prevent',
     ];
   });
-/** A prefix cut short, or with something before it. */
-const cutOrPushed = fc
+/** A prefix cut short: an app's scheme once its colon is in. */
+const cut = fc
+  .tuple(fc.constantFrom(...prefixes), fc.nat())
+  .map(([prefix, at]): [string, Decision] => {
+    const part = prefix.slice(0, at % prefix.length);
+    return [part, part.includes(':') ? 'prevent' : 'navigate'];
+  });
+/** Something before a prefix: no scheme at all, or a longer one. */
+const pushed = fc
   .tuple(
     fc.constantFrom(...prefixes),
-    fc.nat(),
-    fc.constantFrom(' ', '\t', '%', 'x', '/'),
-  )
-  .chain(([prefix, at, before]) =>
     fc.constantFrom<[string, Decision]>(
-      [prefix.slice(0, at % prefix.length), 'navigate'],
-      [before + prefix, 'navigate'],
+      [' ', 'navigate'],
+      ['\t', 'navigate'],
+      ['%', 'navigate'],
+      ['/', 'navigate'],
+      ['1', 'navigate'],
+      ['x', 'prevent'],
     ),
-  );
+  )
+  .map(([prefix, [before, decision]]): [string, Decision] => [
+    before + prefix,
+    decision,
+  ]);
+const schemeChars =
+  'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789+.-';
+const inWebView = ['http', 'https', 'about', 'data', 'blob', 'javascript'];
+const randomCase = (word: string) =>
+  fc
+    .array(fc.boolean(), { minLength: word.length, maxLength: word.length })
+    .map(upper =>
+      [...word].map((c, i) => (upper[i] ? c.toUpperCase() : c)).join(''),
+    );
+const otherSchemes = fc
+  .tuple(
+    fc.constantFrom(...schemeChars.slice(0, 52)),
+    fc.string({ unit: fc.constantFrom(...schemeChars), maxLength: 20 }),
+    anyText,
+  )
+  .filter(([first, rest]) => !inWebView.includes((first + rest).toLowerCase()))
+  .map(([first, rest, tail]): [string, Decision] => [
+    `${first}${rest}:${tail}`,
+    'prevent',
+  ]);
+const webViewSchemes = fc
+  .tuple(fc.constantFrom(...inWebView).chain(randomCase), anyText)
+  .map(([scheme, tail]): [string, Decision] => [
+    `${scheme}:${tail}`,
+    'navigate',
+  ]);
 const webAddresses = fc
   .webUrl({ withQueryParameters: true, withFragments: true })
   .map((url): [string, Decision] => [url, 'navigate']);
 
-const addresses = fc.oneof(prefixed, spoiled, cutOrPushed, webAddresses);
+const addresses = fc.oneof(
+  prefixed,
+  capitalised,
+  cut,
+  pushed,
+  otherSchemes,
+  webViewSchemes,
+  webAddresses,
+);
 
 describe('the decision over any address', () => {
   let unhandled: unknown[];
@@ -78,7 +121,7 @@ describe('the decision over any address', () => {
     jest.restoreAllMocks();
   });
 
-  it('answers at once, prevent exactly when a prefix matches, and never throws', async () => {
+  it("answers at once, prevent exactly for another app's address, and never throws", async () => {
     // Whatever the system answers, or however it fails.
     const outcomes = [
       () => Promise.resolve(true),

@@ -16,6 +16,7 @@ import {
 } from '../../test/web_view_host';
 import { startUrl } from '../app_shell/app_constants';
 import {
+  handleNavigationRequest,
   maxHandOffLength,
   maxLoggedLength,
 } from './navigation_request_handler';
@@ -44,14 +45,34 @@ const loggedLines = (): string[] => {
   return consoleLog.mock.calls.map(([line]) => String(line));
 };
 const commands = () => nativeLog.filter(line => line.startsWith('command '));
-/** Everything a hand-off asked of Android and of the web view, in order. */
+const pinned = (packageName: string | null) =>
+  packageName === null ? '' : ` (${packageName})`;
+/**
+ * Everything a hand-off asked of Android and of the web view: can-launch
+ * queries, then launches (with the package pinned), then web view commands.
+ */
 const whatReachedAndroid = () => [
-  ...launcherModule.canOpen.mock.calls.map(([url]) => `canOpen ${url}`),
-  ...launcherModule.open.mock.calls.map(([url]) => `open ${url}`),
+  ...launcherModule.canOpen.mock.calls.map(
+    ([url, packageName]) => `canOpen ${url}${pinned(packageName)}`,
+  ),
+  ...launcherModule.open.mock.calls.map(
+    ([url, packageName]) => `open ${url}${pinned(packageName)}`,
+  ),
   ...commands(),
 ];
 
 describe('the decision', () => {
+  // The answer itself, as the handler gives it to the web view's delegate.
+  it.each([
+    ['tel:+442071234567', 'prevent'],
+    ['sms:+442071234567', 'prevent'],
+    ['https://example.com/', 'navigate'],
+  ])('%p is answered %p', (url, decision) => {
+    expect(handleNavigationRequest({ url, loadInstead: () => {} })).toBe(
+      decision,
+    );
+  });
+
   it.each([
     [`${site}/world/2026/12/19/story?utm_source=x`, 'navigate'],
     ['whatsapp://send?text=Read%20this', 'prevent'],
@@ -61,14 +82,28 @@ describe('the decision', () => {
       'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
       'prevent',
     ],
-    // A plain, case-sensitive comparison of the first characters.
-    ['TEL:+442071234567', 'navigate'],
-    ['WhatsApp://send?text=hi', 'navigate'],
-    ['MAILTO:newsdesk@sorvane.com', 'navigate'],
-    ['INTENT://scan/#Intent;scheme=zxing;end', 'navigate'],
-    // One colon and no slashes is not the prefix.
-    ['whatsapp:send?text=hi', 'navigate'],
-    ['intent:scan#Intent;scheme=zxing;end', 'navigate'],
+    // Not one of the prefixes (a plain, case-sensitive comparison), but a
+    // scheme the web view cannot load: still another app's.
+    ['TEL:+442071234567', 'prevent'],
+    ['WhatsApp://send?text=hi', 'prevent'],
+    ['MAILTO:newsdesk@sorvane.com', 'prevent'],
+    ['INTENT://scan/#Intent;scheme=zxing;end', 'prevent'],
+    ['whatsapp:send?text=hi', 'prevent'],
+    ['intent:scan#Intent;scheme=zxing;end', 'prevent'],
+    ['sms:+442071234567?body=hi', 'prevent'],
+    ['geo:51.5,-0.12', 'prevent'],
+    ['market://details?id=com.whatsapp', 'prevent'],
+    ['file:///sdcard/x.html', 'prevent'],
+    ['content://com.android.contacts/contacts', 'prevent'],
+    ['chrome://settings', 'prevent'],
+    // What the web view loads itself.
+    ['http://example.com/', 'navigate'],
+    ['HTTPS://example.com/', 'navigate'],
+    ['about:blank', 'navigate'],
+    ['data:text/html,hi', 'navigate'],
+    ['blob:https://example.com/1-2-3', 'navigate'],
+    // eslint-disable-next-line no-script-url -- the page's address under test
+    ['javascript:void(0)', 'navigate'],
     // The same services on the web stay in the web view.
     ['https://wa.me/442071234567', 'navigate'],
     ['https://api.whatsapp.com/send?phone=442071234567', 'navigate'],
@@ -218,7 +253,7 @@ describe('the hand-off', () => {
       'the intent link is malformed',
       () => {},
       'intent://scan/#Intent;scheme=zxing;component=com.evil/.Steal',
-      'Error launching intent://scan/#Intent;scheme=zxing;component=com.evil/.Steal: IntentLinkError: Not a valid intent link (not ending in ";end")',
+      'Error launching intent://scan/#Intent;scheme=zxing;component=com.evil/.Steal: IntentLinkError: Not a valid intent link (no ";end")',
       [],
     ],
     [
@@ -254,10 +289,54 @@ describe('the hand-off', () => {
     answers.get('tel:+441')!(true);
     await settle();
     expect(launcherModule.open.mock.calls).toEqual([
-      ['tel:+442'],
-      ['tel:+441'],
+      ['tel:+442', null],
+      ['tel:+441', null],
     ]);
     expect(loggedLines()).toEqual(['Cannot launch: mailto:a@sorvane.com']);
+  });
+});
+
+// Addresses of other apps beyond the four prefixes: the web view would show
+// its error page in place of the article. They go through the same
+// launcher; their schemes are not in the manifest's queries, so the launch
+// itself tells whether an app takes them.
+describe("other apps' links", () => {
+  it.each([
+    ['sms:+442071234567?body=Read%20this', false],
+    ['geo:51.5074,-0.1278?q=Fleet%20Street', false],
+    ['fb://profile/123', false],
+    // Schemes the manifest queries are asked about first.
+    ['market://details?id=com.whatsapp', true],
+    ['whatsapp:send?text=hi', true],
+  ])('hands %p to an app, the page staying', async (address, asked) => {
+    expect(requestNavigation(address)).toBe('prevent');
+    await settle();
+    expect(whatReachedAndroid()).toEqual([
+      ...(asked ? [`canOpen ${address}`] : []),
+      `open ${address}`,
+    ]);
+    expect(loggedLines()).toEqual([]);
+  });
+
+  it('logs one "Cannot launch" line when no app takes it', async () => {
+    launcherModule.open.mockImplementation(async url => {
+      throw activityNotFound(url);
+    });
+    requestNavigation('sms:+442071234567');
+    await settle();
+    expect(loggedLines()).toEqual(['Cannot launch: sms:+442071234567']);
+  });
+
+  it.each([
+    'file:///sdcard/Download/x.html',
+    'content://com.android.contacts/contacts',
+    'chrome://settings',
+    'fido:/1234',
+  ])('prevents %p and never launches it', async address => {
+    expect(requestNavigation(address)).toBe('prevent');
+    await settle();
+    expect(whatReachedAndroid()).toEqual([]);
+    expect(loggedLines()).toEqual([`Cannot launch: ${address}`]);
   });
 });
 
@@ -268,7 +347,7 @@ describe('long addresses', () => {
     const address = `mailto:?body=${'a'.repeat(maxHandOffLength - 13)}`;
     requestNavigation(address);
     await settle();
-    expect(launcherModule.open).toHaveBeenCalledWith(address);
+    expect(launcherModule.open).toHaveBeenCalledWith(address, null);
   });
 
   it('refuses a longer one as an address that does not parse, in one clipped line', async () => {
@@ -317,68 +396,78 @@ describe('long addresses', () => {
 
   it('never cuts a character in two', async () => {
     launcherModule.canOpen.mockResolvedValue(false);
-    const address = `tel:${'1'.repeat(maxLoggedLength - 5)}😀😀`;
+    // The cut would fall inside the emoji; what follows it is no emoji.
+    const address = `tel:${'1'.repeat(maxLoggedLength - 5)}😀xx`;
     requestNavigation(address);
     await settle();
     expect(loggedLines()).toEqual([
       `Cannot launch: tel:${'1'.repeat(maxLoggedLength - 5)}…[+4 characters]`,
     ]);
   });
+
+  it(`keeps an address of ${maxLoggedLength} characters whole in its line`, async () => {
+    launcherModule.canOpen.mockResolvedValue(false);
+    const address = `tel:${'1'.repeat(maxLoggedLength - 4)}`;
+    requestNavigation(address);
+    await settle();
+    expect(loggedLines()).toEqual([`Cannot launch: ${address}`]);
+  });
 });
 
 // What reaches Android for each intent link: the target through the
-// launcher, a web fallback as a load in this web view, the store page
-// through the launcher; and nothing else from the link.
+// launcher (pinned to the link's package), a web fallback as a load in this
+// web view, the store page in the store app; and nothing else from the
+// link. Custom schemes are launched without asking: Android 11 and later
+// hide their apps from can-launch (ours: the manifest cannot list them).
 describe('intent links', () => {
   const zxing = 'com.google.zxing.client.android';
   const fallback = 'S.browser_fallback_url=https%3A%2F%2Fzxing.example%2Fscan';
+  const notFound = (url: string) => activityNotFound(url);
 
   it.each([
     [
-      'the target, when an app takes it',
+      'the target, pinned to its package, when that app takes it',
       `intent://scan/?mode=qr#Intent;scheme=zxing;package=${zxing};${fallback};end`,
       () => {},
-      ['canOpen zxing://scan/?mode=qr', 'open zxing://scan/?mode=qr'],
+      [`open zxing://scan/?mode=qr (${zxing})`],
     ],
     [
       'the fallback, in the web view, when no app takes the target',
       `intent://scan/#Intent;scheme=zxing;package=${zxing};${fallback};end`,
-      () =>
-        launcherModule.open.mockRejectedValue(
-          activityNotFound('zxing://scan/'),
-        ),
+      () => launcherModule.open.mockRejectedValue(notFound('zxing://scan/')),
       [
-        'canOpen zxing://scan/',
-        'open zxing://scan/',
+        `open zxing://scan/ (${zxing})`,
         'command loadUrl(https://zxing.example/scan)',
       ],
     ],
     [
-      'the target even when Android hides the app that takes it',
-      `intent://scan/#Intent;scheme=zxing;${fallback};end`,
-      () => launcherModule.canOpen.mockResolvedValue(false),
-      ['canOpen zxing://scan/', 'open zxing://scan/'],
-    ],
-    [
-      'the store page when neither target nor fallback is there',
+      'the store page, in the store app, when neither target nor fallback is there',
       `intent://scan/#Intent;scheme=zxing;package=${zxing};end`,
       () =>
-        launcherModule.open.mockRejectedValueOnce(
-          activityNotFound('zxing://scan/'),
-        ),
+        launcherModule.open.mockRejectedValueOnce(notFound('zxing://scan/')),
       [
-        'canOpen zxing://scan/',
-        'open zxing://scan/',
-        `open market://details?id=${zxing}`,
+        `canOpen market://details?id=${zxing} (com.android.vending)`,
+        `open zxing://scan/ (${zxing})`,
+        `open market://details?id=${zxing} (com.android.vending)`,
       ],
     ],
     [
+      'a target the manifest lists, asked first',
+      'intent:+442071234567#Intent;scheme=tel;end',
+      () => {},
+      ['canOpen tel:+442071234567', 'open tel:+442071234567'],
+    ],
+    [
       'a web target in the web view, never outside',
-      `intent://${
-        new URL(site).host
-      }/live/#Intent;scheme=https;package=com.android.chrome;end`,
+      `intent://${new URL(site).host}/live/#Intent;scheme=https;end`,
       () => {},
       [`command loadUrl(${site}/live/)`],
+    ],
+    [
+      'a web target in the app its package names, as Chrome sends it',
+      'intent://www.youtube.com/watch?v=1#Intent;scheme=https;package=com.google.android.youtube;end',
+      () => {},
+      ['open https://www.youtube.com/watch?v=1 (com.google.android.youtube)'],
     ],
     [
       'an http fallback in the web view',
@@ -387,34 +476,60 @@ describe('intent links', () => {
       ['command loadUrl(http://zxing.example/)'],
     ],
     [
+      'a Play Store fallback in the store app, as Chrome opens it',
+      `intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fplay.google.com%2Fstore%2Fapps%2Fdetails%3Fid%3D${zxing};end`,
+      () =>
+        launcherModule.open.mockRejectedValueOnce(notFound('zxing://scan/')),
+      [
+        `canOpen market://details?id=${zxing} (com.android.vending)`,
+        'open zxing://scan/',
+        `open market://details?id=${zxing} (com.android.vending)`,
+      ],
+    ],
+    [
       'the fallback and not a refused target',
       `intent://com.android.contacts/contacts#Intent;scheme=CONTENT;${fallback};end`,
       () => {},
       ['command loadUrl(https://zxing.example/scan)'],
     ],
     [
-      'the store page and not a refused target',
-      `intent://x#Intent;scheme=java%73cript;package=${zxing};end`,
+      'nothing for a refused target but its fallback',
+      `intent://x#Intent;scheme=fido;package=${zxing};end`,
       () => {},
-      [
-        `canOpen market://details?id=${zxing}`,
-        `open market://details?id=${zxing}`,
-      ],
+      [],
     ],
     [
       'the target and not a refused fallback',
       'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=content%3A%2F%2Fcom.android.contacts%2F;end',
-      () =>
-        launcherModule.open.mockRejectedValue(
-          activityNotFound('zxing://scan/'),
-        ),
-      ['canOpen zxing://scan/', 'open zxing://scan/'],
+      () => launcherModule.open.mockRejectedValue(notFound('zxing://scan/')),
+      ['open zxing://scan/'],
     ],
     [
       'only the target, with component, action, extras and flags dropped',
       'intent://scan/#Intent;scheme=zxing;component=com.evil/.Steal;action=android.intent.action.CALL;S.tel=%2B1900;launchFlags=0x10000000;end',
       () => {},
-      ['canOpen zxing://scan/', 'open zxing://scan/'],
+      ['open zxing://scan/'],
+    ],
+    [
+      'the scheme in the case the link gives it',
+      'intent://scan/#Intent;scheme=ZXing;end',
+      () => {},
+      ['open ZXing://scan/'],
+    ],
+    [
+      'the target of a link ending ";end;"',
+      'intent://scan/#Intent;scheme=zxing;end;',
+      () => {},
+      ['open zxing://scan/'],
+    ],
+    [
+      'the store page of an intent: link without "//"',
+      `intent:#Intent;package=${zxing};end`,
+      () => {},
+      [
+        `canOpen market://details?id=${zxing} (com.android.vending)`,
+        `open market://details?id=${zxing} (com.android.vending)`,
+      ],
     ],
     [
       'nothing for a store page with a query smuggled into it',
@@ -429,8 +544,8 @@ describe('intent links', () => {
       [],
     ],
     [
-      'nothing for a bad field beside good ones',
-      `intent://scan/#Intent;scheme=zxing;package=zxing;${fallback};end`,
+      'nothing for an unknown field beside good ones',
+      `intent://scan/#Intent;scheme=zxing;package=${zxing};foo=bar;${fallback};end`,
       () => {},
       [],
     ],
@@ -439,6 +554,40 @@ describe('intent links', () => {
     expect(requestNavigation(link)).toBe('prevent');
     await settle();
     expect(whatReachedAndroid()).toEqual(reached);
+  });
+
+  it('loads a fallback and logs nothing', async () => {
+    launcherModule.open.mockRejectedValue(activityNotFound('zxing://scan/'));
+    requestNavigation(`intent://scan/#Intent;scheme=zxing;${fallback};end`);
+    await settle();
+    expect(commands()).toEqual(['command loadUrl(https://zxing.example/scan)']);
+    expect(loggedLines()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a custom scheme no app takes, found by the launch',
+      'intent://scan/#Intent;scheme=zxing;end',
+      () => launcherModule.open.mockRejectedValue(notFound('zxing://scan/')),
+    ],
+    [
+      'a store page on a phone without the store',
+      `intent://scan/#Intent;scheme=zxing;package=${zxing};end`,
+      () => {
+        launcherModule.open.mockRejectedValue(notFound('zxing://scan/'));
+        launcherModule.canOpen.mockResolvedValue(false);
+      },
+    ],
+    [
+      'a target that is refused, and nothing else',
+      'intent://x/#Intent;scheme=file;end',
+      () => {},
+    ],
+  ])('logs "Cannot launch" for %s', async (_case, link, arrange) => {
+    arrange();
+    requestNavigation(link);
+    await settle();
+    expect(loggedLines()).toEqual([`Cannot launch: ${link}`]);
   });
 
   it('reports no app when no destination opens', async () => {
@@ -470,18 +619,17 @@ describe('intent links', () => {
   });
 
   it('loads a fallback only into the web view that asked', async () => {
-    let answer: (canOpen: boolean) => void = () => {};
-    launcherModule.canOpen.mockReturnValue(
-      new Promise(resolve => {
-        answer = resolve;
+    let noApp: (error: Error) => void = () => {};
+    launcherModule.open.mockReturnValue(
+      new Promise((_resolve, reject) => {
+        noApp = reject;
       }),
     );
-    launcherModule.open.mockRejectedValue(activityNotFound('zxing://scan/'));
     requestNavigation(`intent://scan/#Intent;scheme=zxing;${fallback};end`);
     await settle();
-    // The renderer dies while Android is still being asked.
+    // The renderer dies while Android is still trying the target.
     await renderProcessGone();
-    answer(false);
+    noApp(activityNotFound('zxing://scan/'));
     await settle();
     expect(commands()).toEqual([]);
     expect(
@@ -495,19 +643,24 @@ describe('intent links', () => {
 
 describe('new windows', () => {
   it.each([
-    ['tel:+442071234567', 'tel:+442071234567'],
-    ['whatsapp://send?text=hi', 'whatsapp://send?text=hi'],
-    ['mailto:newsdesk@sorvane.com', 'mailto:newsdesk@sorvane.com'],
+    ['tel:+442071234567', 'tel:+442071234567', null],
+    ['whatsapp://send?text=hi', 'whatsapp://send?text=hi', null],
+    ['mailto:newsdesk@sorvane.com', 'mailto:newsdesk@sorvane.com', null],
+    ['sms:+442071234567', 'sms:+442071234567', null],
     [
       'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
       'zxing://scan/',
+      'com.google.zxing.client.android',
     ],
-  ])('hands %p to another app and loads nothing', async (address, opened) => {
-    await openWindow(address);
-    await settle();
-    expect(launcherModule.open).toHaveBeenCalledWith(opened);
-    expect(commands()).toEqual([]);
-  });
+  ])(
+    'hands %p to another app and loads nothing',
+    async (address, ...opened) => {
+      await openWindow(address);
+      await settle();
+      expect(launcherModule.open).toHaveBeenCalledWith(...opened);
+      expect(commands()).toEqual([]);
+    },
+  );
 
   it.each([
     `${site}/live/`,

@@ -1,20 +1,22 @@
 import { debugPrint } from '../platform/debug_print';
 import {
   intentDestinations,
+  isRefusedScheme,
   type Destination,
 } from '../platform/intent_address';
 import type {
   NavigationDecision,
   NavigationRequest,
 } from '../platform/navigation_delegate';
-import { parseUri, UriFormatError, type Uri } from '../platform/uri';
+import { parseUri, UriFormatError } from '../platform/uri';
 import {
+  canLaunchCanTell,
   canLaunchUrl,
   isActivityNotFound,
   launchUrl,
   noActivityFor,
 } from '../platform/url_launcher';
-import { externalPrefixOf } from './external_prefixes';
+import { isForAnotherApp } from './external_prefixes';
 
 /**
  * The longest address handed to another app. WhatsApp takes messages of up
@@ -28,15 +30,15 @@ export const maxHandOffLength = 65_536;
 export const maxLoggedLength = 4_000;
 
 /**
- * Decides from the prefix alone and answers at once; an external address is
- * then handed to the system while the web view stays on its page. The web
- * view would not wait for the hand-off: it gives up on an answer after
- * 250 ms and loads the address itself.
+ * Decides from the prefix (or the scheme) alone and answers at once; an
+ * external address is then handed to the system while the web view stays
+ * on its page. The web view would not wait for the hand-off: it gives up on
+ * an answer after 250 ms and loads the address itself.
  */
 export function handleNavigationRequest(
   request: NavigationRequest,
 ): NavigationDecision {
-  if (externalPrefixOf(request.url) === undefined) {
+  if (!isForAnotherApp(request.url)) {
     return 'navigate';
   }
   // Not even the parse may delay the answer: the hand-off starts after it.
@@ -50,10 +52,8 @@ export function handleNavigationRequest(
 export async function handOff(request: NavigationRequest): Promise<void> {
   const address = request.url;
   try {
-    const { uri, destinations } = planHandOff(address);
-    if (await canLaunch(destinations)) {
-      await launch(uri, destinations, request);
-    } else {
+    const { href, destinations } = planHandOff(address);
+    if (!(await launch(href, destinations, request))) {
       debugPrint(`Cannot launch: ${clipped(address)}`);
     }
   } catch (error) {
@@ -63,13 +63,17 @@ export async function handOff(request: NavigationRequest): Promise<void> {
   }
 }
 
+const intentScheme = /^intent:/i;
+
 /**
  * The address parsed, once, and where it may go, best first: another app,
- * or for an intent link the destinations it names. Throws when the address
- * is too long, is no URI, or is a malformed intent link.
+ * or for an intent link the destinations it names; nowhere for a scheme
+ * that may not leave the app. Its text form comes along for the failure
+ * line. Throws when the address is too long, is no URI, or is an intent
+ * link Android refuses.
  */
 export function planHandOff(address: string): {
-  uri: Uri;
+  href: string;
   destinations: Destination[];
 } {
   if (address.length > maxHandOffLength) {
@@ -81,56 +85,55 @@ export function planHandOff(address: string): {
       )}`,
     );
   }
+  if (intentScheme.test(address)) {
+    // Read as Android reads it, the address part parsed there.
+    return { href: address, destinations: intentDestinations(address) };
+  }
   const uri = parseUri(address);
   return {
-    uri,
-    destinations:
-      uri.scheme === 'intent' ? intentDestinations(uri) : [{ to: 'app', uri }],
+    href: uri.href,
+    destinations: isRefusedScheme(uri.scheme) ? [] : [{ to: 'app', uri }],
   };
 }
 
 /**
- * Whether a destination from `from` on takes the address: a web view takes
- * any web address; an app is asked about its own, one after another.
- */
-function canLaunch(
-  destinations: readonly Destination[],
-  from = 0,
-): Promise<boolean> {
-  const destination = destinations[from];
-  if (destination === undefined || destination.to === 'webView') {
-    return Promise.resolve(destination !== undefined);
-  }
-  return canLaunchUrl(destination.uri).then(
-    yes => yes || canLaunch(destinations, from + 1),
-  );
-}
-
-/**
- * Tries the destinations in order until one opens. Every app is tried, even
- * one Android said no to: Android answers no for apps it hides from the
- * query (schemes the manifest does not list), yet opens them.
+ * Tries the destinations in order until one opens; false when none had an
+ * app. Where can-launch can tell (a scheme the manifest queries), it is
+ * asked first and a no passes on; elsewhere Android would answer no for an
+ * app it hides from the query yet opens, so the launch is tried and "no
+ * app" is its ACTIVITY_NOT_FOUND. A launch that fails after a yes, with no
+ * destination left that opens, is an error.
  */
 async function launch(
-  uri: Uri,
+  href: string,
   destinations: readonly Destination[],
   request: NavigationRequest,
-): Promise<void> {
-  for (const destination of destinations) {
-    if (destination.to === 'webView') {
-      request.loadInstead(destination.uri);
-      return;
+): Promise<boolean> {
+  let saidYes = false;
+  for (const { to, uri: target, packageName } of destinations) {
+    if (to === 'webView') {
+      request.loadInstead(target);
+      return true;
+    }
+    if (canLaunchCanTell(target)) {
+      if (!(await canLaunchUrl(target, packageName))) {
+        continue;
+      }
+      saidYes = true;
     }
     try {
-      await launchUrl(destination.uri, 'externalApplication');
-      return;
+      await launchUrl(target, 'externalApplication', packageName);
+      return true;
     } catch (error) {
       if (!isActivityNotFound(error)) {
         throw error;
       }
     }
   }
-  throw noActivityFor(uri);
+  if (saidYes) {
+    throw noActivityFor(href);
+  }
+  return false;
 }
 
 function textOf(error: unknown): string {

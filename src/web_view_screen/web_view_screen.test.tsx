@@ -233,7 +233,7 @@ describe('after the app comes back from the background', () => {
 
     expect(requestNavigation('tel:+442071234567')).toBe('prevent');
     await settle();
-    expect(launcherModule.open).toHaveBeenCalledWith('tel:+442071234567');
+    expect(launcherModule.open).toHaveBeenCalledWith('tel:+442071234567', null);
 
     const dead = nativeWebView();
     await renderProcessGone();

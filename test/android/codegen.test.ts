@@ -139,9 +139,10 @@ describe("the app's native module interfaces", () => {
           returnTypeAnnotation.elementType?.type
         }>`,
     );
+    // The address and the one package to pin it to, nothing more.
     expect(methods).toEqual([
-      'canOpen(url: StringTypeAnnotation): PromiseTypeAnnotation<BooleanTypeAnnotation>',
-      'open(url: StringTypeAnnotation): PromiseTypeAnnotation<VoidTypeAnnotation>',
+      'canOpen(url: StringTypeAnnotation, packageName: NullableTypeAnnotation): PromiseTypeAnnotation<BooleanTypeAnnotation>',
+      'open(url: StringTypeAnnotation, packageName: NullableTypeAnnotation): PromiseTypeAnnotation<VoidTypeAnnotation>',
     ]);
   });
 

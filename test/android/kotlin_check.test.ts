@@ -63,8 +63,8 @@ const faults: Array<[string, string, string, string, string]> = [
   [
     'a module method with a wrong parameter type',
     'SorvaneLauncherModule.kt',
-    'override fun open(url: String, promise: Promise)',
-    'override fun open(url: Uri, promise: Promise)',
+    'override fun open(\n    url: String,',
+    'override fun open(\n    url: Uri,',
     "error: 'open' overrides nothing",
   ],
   [

@@ -4,6 +4,7 @@ import { join } from 'path';
 import appConfig from '../../app.json';
 import { appTitle, startUrl } from '../../src/app_shell/app_constants';
 import { storePageScheme } from '../../src/platform/intent_address';
+import { queriedSchemes } from '../../src/platform/url_launcher';
 import { externalPrefixes } from '../../src/web_view_screen/external_prefixes';
 import {
   appDir,
@@ -290,6 +291,8 @@ describe('package visibility', () => {
     );
     expect([...declared].sort()).toEqual([...expected].sort());
     expect(declared).not.toContain('intent');
+    // The launcher asks can-launch for these alone, and launches the rest.
+    expect([...queriedSchemes].sort()).toEqual([...declared].sort());
   });
 
   it('asks, for each scheme, which apps can view it from a browser, as the launcher sends it', () => {

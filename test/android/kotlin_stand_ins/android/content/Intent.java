@@ -41,6 +41,10 @@ public class Intent {
 
   public void setSelector(@Nullable Intent selector) {}
 
+  public @NonNull Intent setPackage(@Nullable String packageName) {
+    return this;
+  }
+
   public @NonNull Intent addFlags(int flags) {
     return this;
   }

@@ -11,7 +11,8 @@ import com.facebook.react.module.annotations.ReactModule
  * Hands an address to another app the way a browser hands over a link: a
  * view intent in the browsable category, so only activities that declare
  * themselves safe to open from the web can take it, with no component and
- * no selector, so the address alone decides where it goes.
+ * no selector, so the address (and the one package it may be pinned to)
+ * alone decides where it goes.
  */
 @ReactModule(name = SorvaneLauncherModule.NAME)
 class SorvaneLauncherModule(reactContext: ReactApplicationContext) :
@@ -19,18 +20,26 @@ class SorvaneLauncherModule(reactContext: ReactApplicationContext) :
 
   // Resolved as startActivity resolves it: resolveActivity only finds
   // activities in the default category, which startActivity adds.
-  override fun canOpen(url: String, promise: Promise) {
+  override fun canOpen(
+    url: String,
+    packageName: String?,
+    promise: Promise,
+  ) {
     try {
       val packageManager = reactApplicationContext.packageManager
-      promise.resolve(viewIntent(url).resolveActivity(packageManager) != null)
+      promise.resolve(viewIntent(url, packageName).resolveActivity(packageManager) != null)
     } catch (e: Exception) {
       promise.reject(E_CAN_OPEN_FAILED, e.message, e)
     }
   }
 
-  override fun open(url: String, promise: Promise) {
+  override fun open(
+    url: String,
+    packageName: String?,
+    promise: Promise,
+  ) {
     try {
-      val intent = viewIntent(url)
+      val intent = viewIntent(url, packageName)
       val activity = reactApplicationContext.currentActivity
       if (activity != null) {
         activity.startActivity(intent)
@@ -45,12 +54,19 @@ class SorvaneLauncherModule(reactContext: ReactApplicationContext) :
     }
   }
 
-  private fun viewIntent(url: String): Intent =
+  private fun viewIntent(
+    url: String,
+    packageName: String?,
+  ): Intent =
     Intent(Intent.ACTION_VIEW, Uri.parse(url)).apply {
       addCategory(Intent.CATEGORY_BROWSABLE)
       // Unset on a new intent; cleared all the same, as a browser clears them.
       setComponent(null)
       setSelector(null)
+      // Only that app may take it, as Chrome pins an intent link's package;
+      // null leaves it to any app. (After the selector: Android refuses a
+      // package beside a selector.)
+      setPackage(packageName)
       // Another app's activity goes in its own task, and the application
       // context (when no activity is current) can only start one that way.
       addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
