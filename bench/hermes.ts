@@ -70,7 +70,10 @@ var launcher = {
   canOpen: function () { return Promise.resolve(true); },
   open: function () { return Promise.resolve(); },
 };
-var registry = { get: function () { return launcher; }, getEnforcing: function () { return launcher; } };
+// The activity's hand-over slot is empty: a plain start.
+var modules = { SorvaneLauncher: launcher, SorvaneHandOver: { take: function () { return null; } } };
+var moduleNamed = function (name) { return modules[name] || standIn; };
+var registry = { get: moduleNamed, getEnforcing: moduleNamed };
 module.exports = new Proxy({}, {
   get: function (target, key) {
     return key === 'TurboModuleRegistry' ? registry : handler.get(target, key);
