@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { nativeLog } from '../../test/native_log';
 import {
+  handOverSlot,
   netInfoModule,
   noConnection,
   workingConnection,
@@ -491,6 +492,17 @@ describe('a page that failed for want of a network', () => {
     await reportConnection(workingConnection);
     await wait(30 * 60_000);
     expect(commands()).toEqual(['command goBack()']);
+  });
+
+  it('loads a link handed over on return, with no reload over it', async () => {
+    const slot = handOverSlot();
+    await storyFailedOffline();
+    await moveAppTo('background');
+    await reportConnection(workingConnection);
+    slot.put({ kind: 'link', url: other });
+    await moveAppTo('active');
+    await wait(30 * 60_000);
+    expect(commands()).toEqual([`command loadUrl(${other})`]);
   });
 
   it.each([

@@ -271,6 +271,9 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
       debugPrint(logLine);
     }
     if (address !== undefined) {
+      // The reader moves on: a reload of a failed page, which the same
+      // return to the foreground may ask for, must not replace this load.
+      this._setLoadRecovery(noRecovery);
       this._controller.loadRequest(parseUri(address));
     }
   };
