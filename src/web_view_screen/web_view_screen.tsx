@@ -114,8 +114,9 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
       this.props.applicationNameForUserAgent,
     );
     controller.setBackgroundColor(pageBackgroundColor);
-    // Page events feed only the reload of a page that failed for want of a
-    // network; nothing is shown or logged for them.
+    // Page events feed the reload of a page that failed for want of a
+    // network and the wait for the first page loaded; nothing is shown or
+    // logged for them.
     const delegate = new NavigationDelegate({
       onNavigationRequest: handleNavigationRequest,
       onPageStarted: url => this._handleLoadEvent({ type: 'started', url }),
