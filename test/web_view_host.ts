@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import NativeRNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
+import { webViewError } from '../src/web_view_screen/load_recovery';
 import { pageSettleMs } from '../src/web_view_screen/web_view_screen';
 import { connectionEvent, type NativeConnectionState } from './native_modules';
 
@@ -164,7 +165,11 @@ export async function pageSettled() {
   await act(() => new Promise(resolve => setTimeout(resolve, pageSettleMs)));
 }
 
-/** The web view failed to load a page and shows its own error page. */
+/** The web view failed to load a page offline and shows its own error page. */
 export async function pageFailed(url: string) {
-  await reportLoadError(url, -2, 'net::ERR_INTERNET_DISCONNECTED');
+  await reportLoadError(
+    url,
+    webViewError.hostLookup,
+    'net::ERR_INTERNET_DISCONNECTED',
+  );
 }

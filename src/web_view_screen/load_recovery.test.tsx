@@ -10,6 +10,7 @@ import {
 import {
   moveAppTo,
   nativeWebView,
+  pageFailed,
   pressBack,
   renderProcessGone,
   reportConnection,
@@ -363,12 +364,6 @@ describe('a page that failed for want of a network', () => {
   const created = () =>
     nativeLog.filter(line => line.startsWith('RNCWebView created'));
   const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
-  const internetDisconnected = (url: string) =>
-    reportLoadError(
-      url,
-      webViewError.hostLookup,
-      'net::ERR_INTERNET_DISCONNECTED',
-    );
 
   /** The start page read, then a story tapped in a tunnel. */
   async function storyFailedOffline() {
@@ -378,7 +373,7 @@ describe('a page that failed for want of a network', () => {
     await reportLoadFinish(startUrl);
     await reportConnection(noConnection);
     await reportLoadStart(story);
-    await internetDisconnected(story);
+    await pageFailed(story);
     await reportHistory(story, true);
   }
 
@@ -406,7 +401,7 @@ describe('a page that failed for want of a network', () => {
     await reportConnection(noConnection);
     await render(<WebViewScreen startUrl={startUrl} />);
     await settle();
-    await internetDisconnected(startUrl);
+    await pageFailed(startUrl);
     await wait(60_000);
     expect(reloads()).toEqual([]);
     await reportConnection(workingConnection);
@@ -469,7 +464,7 @@ describe('a page that failed for want of a network', () => {
       await wait(1);
       expect(reloads()).toHaveLength(sent + 1);
       await reportLoadStart(story);
-      await internetDisconnected(story);
+      await pageFailed(story);
     }
   });
 
