@@ -1,12 +1,5 @@
 import { execFileSync } from 'child_process';
-import {
-  cpSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'fs';
+import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { render } from '@testing-library/react-native';
@@ -14,6 +7,7 @@ import { AppRegistry, TurboModuleRegistry } from 'react-native';
 
 import appConfig from '../../app.json';
 import packageJson from '../../package.json';
+import { readKotlin } from '../../test/android/android_project';
 import { nativeLog } from '../../test/native_log';
 import { nativeWebView } from '../../test/web_view_host';
 import { appComponentName, startUrl } from './app_constants';
@@ -40,15 +34,7 @@ describe('the app', () => {
       expect.any(Function),
     );
     expect(registered.mock.calls[0]![1]()).toBe(MyApp);
-    const activity = readFileSync(
-      join(
-        root,
-        'android/app/src/main/java',
-        ...packageJson.codegenConfig.android.javaPackageName.split('.'),
-        'MainActivity.kt',
-      ),
-      'utf8',
-    );
+    const activity = readKotlin('MainActivity.kt');
     expect(activity).toContain(
       `getMainComponentName(): String = "${appComponentName}"`,
     );

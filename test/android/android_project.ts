@@ -14,6 +14,23 @@ export function readRepoFile(...path: string[]): string {
   return readFileSync(join(repoRoot, ...path), 'utf8');
 }
 
+/**
+ * A Kotlin file of the app, from the folder of the Java package that
+ * codegen writes into (package.json's codegenConfig), where the app's
+ * Kotlin lives beside it.
+ */
+export function readKotlin(file: string): string {
+  const { javaPackageName } = (
+    JSON.parse(readRepoFile('package.json')) as {
+      codegenConfig: { android: { javaPackageName: string } };
+    }
+  ).codegenConfig.android;
+  return readFileSync(
+    join(mainDir, 'java', ...javaPackageName.split('.'), file),
+    'utf8',
+  );
+}
+
 /** Files that git tracks matching `pathspecs`, relative to the repository root. */
 export function trackedFiles(...pathspecs: string[]): string[] {
   return execFileSync('git', ['ls-files', '-z', '--', ...pathspecs], {

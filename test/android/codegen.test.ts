@@ -12,7 +12,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import packageJson from '../../package.json';
-import { mainDir, repoRoot } from './android_project';
+import { readKotlin, repoRoot } from './android_project';
 
 const { combineSchemasInFileList } = require(join(
   repoRoot,
@@ -21,8 +21,6 @@ const { combineSchemasInFileList } = require(join(
 
 const { name: libraryName, jsSrcsDir, android } = packageJson.codegenConfig;
 const javaPackageName = android.javaPackageName;
-const kotlinDir = join(mainDir, 'java', ...javaPackageName.split('.'));
-const kotlin = (file: string) => readFileSync(join(kotlinDir, file), 'utf8');
 /** Kotlin without comments, so a comment cannot satisfy a check. */
 const code = (text: string) =>
   text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '');
@@ -157,7 +155,7 @@ describe("the app's native module interfaces", () => {
       const expected = javaSignatures(generated);
       expect(expected.length).toBeGreaterThan(0);
 
-      const module = code(kotlin(kotlinModule));
+      const module = code(readKotlin(kotlinModule));
       expect(module).toMatch(new RegExp(`^package ${javaPackageName}$`, 'm'));
       expect(module).toMatch(
         new RegExp(`\\) :\\s+Native${moduleName}Spec\\(reactContext\\)`),
@@ -165,7 +163,7 @@ describe("the app's native module interfaces", () => {
       expect(kotlinSignatures(module)).toEqual(expected);
       expect(module).toContain(`const val NAME = Native${moduleName}Spec.NAME`);
 
-      const registering = code(kotlin(kotlinPackage));
+      const registering = code(readKotlin(kotlinPackage));
       expect(registering).toMatch(
         new RegExp(`^package ${javaPackageName}$`, 'm'),
       );
@@ -180,7 +178,7 @@ describe("the app's native module interfaces", () => {
   it.each([...new Set(appModules.map(([, , kotlinPackage]) => kotlinPackage))])(
     '%s is registered with React Native by the application',
     kotlinPackage => {
-      expect(code(kotlin('MainApplication.kt'))).toMatch(
+      expect(code(readKotlin('MainApplication.kt'))).toMatch(
         new RegExp(
           `PackageList\\(this\\)\\.packages\\.apply \\{[^}]*add\\(${kotlinPackage.replace(
             '.kt',

@@ -8,20 +8,18 @@
 // messaging library's (its android/build.gradle reads firebase.json).
 
 import { execFileSync } from 'child_process';
-import { readFileSync } from 'fs';
 import { join } from 'path';
 import { parse } from 'yaml';
 
-import packageJson from '../../package.json';
 import { articleUrlField } from '../../src/platform/push_messaging';
 import {
   descendants,
   groovyBlock,
-  mainDir,
   manifest,
   only,
   readXml,
   referencedFile,
+  readKotlin,
   readRepoFile,
   repoRoot,
   resourceExists,
@@ -102,15 +100,7 @@ describe('notifications', () => {
   const firebaseJson = JSON.parse(readRepoFile('firebase.json'))[
     'react-native'
   ];
-  const kotlin = readFileSync(
-    join(
-      mainDir,
-      'java',
-      ...packageJson.codegenConfig.android.javaPackageName.split('.'),
-      'SorvaneNotificationsModule.kt',
-    ),
-    'utf8',
-  );
+  const kotlin = readKotlin('SorvaneNotificationsModule.kt');
 
   it('need the permission that Android 13 asks the reader for', () => {
     expect(
@@ -170,15 +160,7 @@ describe('notifications', () => {
 
 describe('a tap', () => {
   it('hands over the article from the data field that JavaScript reads', () => {
-    const handOver = readFileSync(
-      join(
-        mainDir,
-        'java',
-        ...packageJson.codegenConfig.android.javaPackageName.split('.'),
-        'HandOverInbox.kt',
-      ),
-      'utf8',
-    );
+    const handOver = readKotlin('HandOverInbox.kt');
     expect(handOver).toContain(
       `const val ARTICLE_URL_EXTRA = "${articleUrlField}"`,
     );
