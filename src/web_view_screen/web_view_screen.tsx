@@ -80,7 +80,7 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
   private readonly _controllerSlot = new SetOnce<WebViewController>(
     '_controller',
   );
-  private _lastRecoveryAt: number | undefined;
+  private _lastRendererRecoveryAt: number | undefined;
   private _unsubscribeHandOvers: (() => void) | undefined;
   private _firstPageTimer: ReturnType<typeof setTimeout> | undefined;
   private _firstPageFinished = false;
@@ -178,10 +178,10 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     const address = addressAfterRendererDeath({
       startUrl: this.props.startUrl,
       currentUrl: this._controller.currentUrl,
-      lastRecoveryAt: this._lastRecoveryAt,
+      lastRecoveryAt: this._lastRendererRecoveryAt,
       now,
     });
-    this._lastRecoveryAt = now;
+    this._lastRendererRecoveryAt = now;
     this._setLoadRecovery(noRecovery);
     this._controller.replaceWebView(parseUri(address));
   };
