@@ -19,8 +19,9 @@ import com.reactnativecommunity.webview.RNCWebView
 /**
  * The one activity. JavaScript decides what the app does; this class covers what Android needs
  * from the activity itself, before JavaScript runs or while it cannot act: the bars at start, the
- * page that Android saves and restores, the web view's pause in the background, and the back
- * action while a video is full screen.
+ * launch options, the links and notification taps that reach the running activity, the page that
+ * Android saves and restores, the web view's pause in the background, and the back action and the
+ * bars while a video is full screen.
  */
 class MainActivity : ReactActivity() {
   private var savedState: Bundle? = null
