@@ -20,6 +20,7 @@ import {
   pageFailed,
   pageFinished,
   pageSettled,
+  reportLoadFinish,
   settle,
 } from '../../test/web_view_host';
 import { pushTopics, startUrl } from './app_constants';
@@ -113,6 +114,21 @@ describe('the notification permission, asked after the first page', () => {
     expect(permissionsModule.checkPermission).not.toHaveBeenCalled();
     await pageFinished(startUrl);
     await pageFinished(article);
+    await settle();
+    expect(permissionsModule.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the reader to come back when the app left as the page loaded', async () => {
+    await render(<MyApp />);
+    await reportLoadFinish(startUrl);
+    await moveAppTo('background');
+    await pageSettled();
+    await settle();
+    expect(permissionsModule.checkPermission).not.toHaveBeenCalled();
+    await moveAppTo('active');
+    await settle();
+    await moveAppTo('background');
+    await moveAppTo('active');
     await settle();
     expect(permissionsModule.requestPermission).toHaveBeenCalledTimes(1);
   });

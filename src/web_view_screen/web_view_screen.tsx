@@ -83,7 +83,8 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
   private _lastRendererRecoveryAt: number | undefined;
   private _unsubscribeHandOvers: (() => void) | undefined;
   private _firstPageTimer: ReturnType<typeof setTimeout> | undefined;
-  private _firstPageFinished = false;
+  private _firstPageLoaded = false;
+  private _firstPageTold = false;
   private _loadRecovery: LoadRecovery = noRecovery;
   private _connection: Connection = 'unknown';
   private _foreground = isInForeground();
@@ -203,6 +204,7 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     if (foreground !== this._foreground) {
       this._foreground = foreground;
       this._recoverLoad(foreground ? 'foreground' : 'background');
+      this._tellFirstPageLoaded();
     }
   };
 
@@ -247,18 +249,29 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     }
   }
 
-  /** Tells once of the first page that finished and stayed free of errors. */
+  /** Waits for the first page that finishes and stays free of errors. */
   private _watchFirstPage(event: LoadEvent): void {
-    if (this._firstPageFinished) {
+    if (this._firstPageLoaded) {
       return;
     }
     clearTimeout(this._firstPageTimer);
     this._firstPageTimer = undefined;
     if (event.type === 'finished') {
       this._firstPageTimer = setTimeout(() => {
-        this._firstPageFinished = true;
-        this.props.onFirstPageFinished?.();
+        this._firstPageLoaded = true;
+        this._tellFirstPageLoaded();
       }, pageSettleMs);
+    }
+  }
+
+  /**
+   * Once, while the reader sees the app: what follows (a permission dialog)
+   * must not be asked of a stopped activity.
+   */
+  private _tellFirstPageLoaded(): void {
+    if (this._firstPageLoaded && this._foreground && !this._firstPageTold) {
+      this._firstPageTold = true;
+      this.props.onFirstPageFinished?.();
     }
   }
 
