@@ -147,21 +147,22 @@ describe("the app's native module interfaces", () => {
   it.each(appModules)(
     "%s is implemented in Kotlin in the generated base class's package, method for method",
     (moduleName, kotlinModule, kotlinPackage) => {
+      const module = code(readKotlin(kotlinModule));
+      expect(module).toMatch(new RegExp(`^package ${javaPackageName}$`, 'm'));
+      // The Kotlin names its base class; codegen must have made that class,
+      // for this module, in the same package.
+      const baseClass = /\) :\s+(\w+)\(reactContext\)/.exec(module)?.[1];
+      expect(baseClass).toMatch(new RegExp(`^Native${moduleName}`));
       const generated = readFileSync(
-        join(generatedDir, `Native${moduleName}Spec.java`),
+        join(generatedDir, `${baseClass}.java`),
         'utf8',
       );
       expect(generated).toContain(`package ${javaPackageName};`);
+      expect(generated).toContain(`NAME = "${moduleName}"`);
+      expect(module).toContain(`const val NAME = ${baseClass}.NAME`);
       const expected = javaSignatures(generated);
       expect(expected.length).toBeGreaterThan(0);
-
-      const module = code(readKotlin(kotlinModule));
-      expect(module).toMatch(new RegExp(`^package ${javaPackageName}$`, 'm'));
-      expect(module).toMatch(
-        new RegExp(`\\) :\\s+Native${moduleName}Spec\\(reactContext\\)`),
-      );
       expect(kotlinSignatures(module)).toEqual(expected);
-      expect(module).toContain(`const val NAME = Native${moduleName}Spec.NAME`);
 
       const registering = code(readKotlin(kotlinPackage));
       expect(registering).toMatch(
