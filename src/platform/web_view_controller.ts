@@ -208,29 +208,29 @@ export class WebViewController {
     }
   }
 
-  /** Page events reach the delegate only from the web view on screen. */
   pageStarted(generation: number, url: string): void {
-    if (generation === this._instance.generation) {
-      this._delegate?.onPageStarted?.(url);
-    }
+    this._delegateOnScreen(generation)?.onPageStarted?.(url);
   }
 
   pageFinished(generation: number, url: string): void {
-    if (generation === this._instance.generation) {
-      this._delegate?.onPageFinished?.(url);
-    }
+    this._delegateOnScreen(generation)?.onPageFinished?.(url);
   }
 
   webResourceError(generation: number, error: WebResourceError): void {
-    if (generation === this._instance.generation) {
-      this._delegate?.onWebResourceError?.(error);
-    }
+    this._delegateOnScreen(generation)?.onWebResourceError?.(error);
   }
 
   httpError(generation: number, error: HttpResponseError): void {
-    if (generation === this._instance.generation) {
-      this._delegate?.onHttpError?.(error);
-    }
+    this._delegateOnScreen(generation)?.onHttpError?.(error);
+  }
+
+  /** Page events reach the delegate only from the web view on screen. */
+  private _delegateOnScreen(
+    generation: number,
+  ): NavigationDelegate | undefined {
+    return generation === this._instance.generation
+      ? this._delegate
+      : undefined;
   }
 
   renderProcessGone(generation: number): void {
