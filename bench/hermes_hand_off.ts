@@ -10,7 +10,7 @@ import {
   handOff,
   maxHandOffLength,
   planHandOff,
-} from '../src/web_view_screen/navigation_request_handler';
+} from '../src/links/navigation_request_handler';
 import { _WebViewScreenState } from '../src/web_view_screen/web_view_screen';
 
 declare const print: (line: string) => void;

@@ -8,9 +8,9 @@ import path from 'node:path';
 
 import { startUrl } from '../src/app_shell/app_constants';
 import type { NavigationRequest } from '../src/platform/navigation_delegate';
-import { parseUri } from '../src/platform/uri';
-import { externalPrefixOf } from '../src/web_view_screen/external_prefixes';
-import { handleNavigationRequest } from '../src/web_view_screen/navigation_request_handler';
+import { parseUri } from '../src/links/uri';
+import { externalPrefixOf } from '../src/links/external_prefixes';
+import { handleNavigationRequest } from '../src/links/navigation_request_handler';
 import { launcherModule } from '../test/native_modules';
 import {
   buildCorpus,

@@ -1,4 +1,4 @@
-import { parseUri } from '../platform/uri';
+import { parseUri } from '../links/uri';
 import { startUrlForSiteHost } from './start_url';
 
 describe('the start address from the host setting', () => {

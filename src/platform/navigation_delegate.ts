@@ -1,4 +1,4 @@
-import type { Uri } from './uri';
+import type { Uri } from '../links/uri';
 
 /** What the web view asks before it follows a link, a redirect or a script. */
 export interface NavigationRequest {

@@ -3,7 +3,7 @@ import {
   launcherModule,
   launcherRejection,
 } from '../../test/native_modules';
-import { parseUri } from './uri';
+import { parseUri } from '../links/uri';
 import {
   canLaunchCanTell,
   canLaunchUrl,

@@ -1,7 +1,7 @@
 import { TurboModuleRegistry } from 'react-native';
 
 import NativeSorvaneLauncher from './NativeSorvaneLauncher';
-import type { Uri } from './uri';
+import type { Uri } from '../links/uri';
 
 /** Addresses always go to another app, never to an in-app browser. */
 export type LaunchMode = 'externalApplication';

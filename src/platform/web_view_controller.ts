@@ -11,7 +11,7 @@ import type {
   NavigationDelegate,
   WebResourceError,
 } from './navigation_delegate';
-import { isWebUri, parseUri, type Uri } from './uri';
+import { isWebUri, parseUri, type Uri } from '../links/uri';
 
 export type NativeWebViewInstance = ElementRef<HostComponent<NativeProps>>;
 

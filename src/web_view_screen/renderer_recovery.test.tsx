@@ -9,7 +9,7 @@ import {
   settle,
 } from '../../test/web_view_host';
 import { startUrl } from '../app_shell/app_constants';
-import { parseUri } from '../platform/uri';
+import { parseUri } from '../links/uri';
 import { WebViewController } from '../platform/web_view_controller';
 import {
   addressAfterRendererDeath,

@@ -1,5 +1,5 @@
 import type { HandOver } from '../platform/inbound_links';
-import { parseUri } from '../platform/uri';
+import { parseUri } from '../links/uri';
 
 /**
  * Whether an address Android hands the app (a link to the site, a page it

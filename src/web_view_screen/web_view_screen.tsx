@@ -20,7 +20,7 @@ import {
   hideSystemBars,
   showSystemBarsEdgeToEdge,
 } from '../platform/system_chrome';
-import { parseUri } from '../platform/uri';
+import { parseUri } from '../links/uri';
 import {
   JavaScriptMode,
   WebViewController,
@@ -34,7 +34,7 @@ import {
   type LoadRecovery,
   type RecoveryCause,
 } from './load_recovery';
-import { handleNavigationRequest } from './navigation_request_handler';
+import { handleNavigationRequest } from '../links/navigation_request_handler';
 import { pageBackgroundColor } from './page_background';
 import { addressAfterRendererDeath } from './renderer_recovery';
 import { Scaffold } from './scaffold';

@@ -3,9 +3,9 @@ import { join } from 'path';
 
 import appConfig from '../../app.json';
 import { appTitle, startUrl } from '../../src/app_shell/app_constants';
-import { storePageScheme } from '../../src/platform/intent_address';
+import { storePageScheme } from '../../src/links/intent_address';
 import { queriedSchemes } from '../../src/platform/url_launcher';
-import { externalPrefixes } from '../../src/web_view_screen/external_prefixes';
+import { externalPrefixes } from '../../src/links/external_prefixes';
 import {
   appDir,
   descendants,

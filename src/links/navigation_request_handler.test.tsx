@@ -20,7 +20,7 @@ import {
   maxHandOffLength,
   maxLoggedLength,
 } from './navigation_request_handler';
-import { WebViewScreen } from './web_view_screen';
+import { WebViewScreen } from '../web_view_screen/web_view_screen';
 
 // The app's site, from app.json; `site` is its origin.
 const site = startUrl.replace(/\/$/, '');

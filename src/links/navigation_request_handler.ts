@@ -3,12 +3,12 @@ import {
   intentDestinations,
   isRefusedScheme,
   type Destination,
-} from '../platform/intent_address';
+} from './intent_address';
 import type {
   NavigationDecision,
   NavigationRequest,
 } from '../platform/navigation_delegate';
-import { parseUri, UriFormatError } from '../platform/uri';
+import { parseUri, UriFormatError } from './uri';
 import {
   canLaunchCanTell,
   canLaunchUrl,

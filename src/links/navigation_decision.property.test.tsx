@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import { activityNotFound, launcherModule } from '../../test/native_modules';
 import { requestNavigation, settle } from '../../test/web_view_host';
 import { startUrl } from '../app_shell/app_constants';
-import { WebViewScreen } from './web_view_screen';
+import { WebViewScreen } from '../web_view_screen/web_view_screen';
 
 // Fixed in CI so a failure can be replayed; locally each run explores anew.
 const seed = process.env.CI ? 20261219 : Date.now();

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import { launcherModule } from '../../test/native_modules';
 import { requestNavigation, settle } from '../../test/web_view_host';
 import { startUrl } from '../app_shell/app_constants';
-import { WebViewScreen } from './web_view_screen';
+import { WebViewScreen } from '../web_view_screen/web_view_screen';
 
 // A page in a redirect loop, or a script, firing prefixed navigations.
 describe('a flood of external navigations', () => {
