@@ -6,8 +6,11 @@
 // one file per class, each naming the source its members are copied from)
 // hold the declarations our Kotlin calls, overrides or extends, so a wrong
 // signature, a wrong nullability or a missing member stops this with the
-// compiler's own message. It proves that the Kotlin agrees with the stand-ins;
-// it is not a build: it does not see resources, Gradle, R8 or API levels.
+// compiler's own message. It compiles at the Kotlin language and API version
+// of the Gradle build (the React Native Gradle plugin's catalog), and it
+// refuses a call to a member newer than minSdk outside a guard for its level
+// (scripts/kotlin-api-levels.mjs). It proves that the Kotlin agrees with the
+// stand-ins; it is not a build: it does not see resources, Gradle or R8.
 //
 // DIR (default: android/app/src/main/java) is the folder of Kotlin files to
 // compile; React Native's codegen makes the launcher module's Java base class
@@ -24,6 +27,8 @@ import {
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { apiLevelFindings } from './kotlin-api-levels.mjs';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const standInsDir = join(repoRoot, 'test', 'android', 'kotlin_stand_ins');
@@ -173,6 +178,53 @@ if (java.status !== 0) {
   );
 }
 
+/**
+ * The Kotlin version the app's Gradle build compiles with, as "MAJOR.MINOR":
+ * android/build.gradle takes the Kotlin Gradle plugin without a version, so
+ * it is the one the React Native Gradle plugin (an included build) depends
+ * on, from its version catalog.
+ */
+function gradleKotlinVersion() {
+  const catalogPath = join(
+    'node_modules',
+    '@react-native',
+    'gradle-plugin',
+    'gradle',
+    'libs.versions.toml',
+  );
+  let catalog;
+  try {
+    catalog = readFileSync(join(repoRoot, catalogPath), 'utf8');
+  } catch (error) {
+    return fail(`Cannot read ${catalogPath} (run npm ci): ${error.message}`);
+  }
+  const versions = /^\[versions\]$([\s\S]*?)(?=^\[|(?![\s\S]))/m.exec(catalog);
+  const [, major, minor] =
+    /^kotlin\s*=\s*"(\d+)\.(\d+)\.\d+[^"]*"\s*$/m.exec(versions?.[1] ?? '') ??
+    [];
+  if (major === undefined) {
+    return fail(
+      `No kotlin = "X.Y.Z" in the [versions] of ${catalogPath}: the React ` +
+        'Native Gradle plugin changed how it names its Kotlin; read its ' +
+        'build.gradle.kts and update gradleKotlinVersion in scripts/kotlin-check.mjs.',
+    );
+  }
+  return `${major}.${minor}`;
+}
+
+/** minSdkVersion, from android/build.gradle's ext block. */
+function minSdk() {
+  const rootGradle = readFileSync(
+    join(repoRoot, 'android', 'build.gradle'),
+    'utf8',
+  );
+  const [, level] = /^\s*minSdkVersion\s*=\s*(\d+)\s*$/m.exec(rootGradle) ?? [];
+  if (level === undefined) {
+    return fail('No minSdkVersion = N line in android/build.gradle.');
+  }
+  return Number(level);
+}
+
 /** Runs `command`, resolving to its status and output; `running` holds it. */
 function run(command, args) {
   return new Promise(resolve => {
@@ -194,9 +246,13 @@ async function compileIn(workDir) {
     generateAppResources(join(workDir, 'resources')),
   ];
   const standIns = filesUnder(standInsDir, /\.(kt|java)$/);
+  // The Gradle build's Kotlin takes only the features of its own version,
+  // whatever this compiler's is.
+  const kotlinVersion = gradleKotlinVersion();
   // Java sources given to kotlinc are read for their declarations only.
   const { error, status, output } = await run(kotlinc, [
     ...['-d', join(workDir, 'classes'), '-jvm-target', '17'],
+    ...['-language-version', kotlinVersion, '-api-version', kotlinVersion],
     // Deprecated calls must be acknowledged in the code (@Suppress), as
     // the Gradle build would warn of them.
     '-Werror',
@@ -212,6 +268,19 @@ async function compileIn(workDir) {
       `${output}\n\nThe Kotlin under ${appDir} does not compile against the ` +
       'stand-ins. Fix the Kotlin, or, if it uses a class or member that has ' +
       'no stand-in yet, add one as test/android/kotlin_stand_ins/README.md says.'
+    );
+  }
+  const findings = apiLevelFindings({
+    classesDir: join(workDir, 'classes'),
+    sourceFiles: appKotlin,
+    standInsDir,
+    minSdk: minSdk(),
+  });
+  if (findings.length > 0) {
+    return (
+      `${findings.join('\n')}\n\nThe Kotlin under ${appDir} uses members ` +
+      'newer than minSdk without a guard for their level: on older Android ' +
+      'a call throws NoSuchMethodError, and a constant means nothing there.'
     );
   }
   if (output !== '') {

@@ -81,24 +81,79 @@ const faults: Array<[string, string, string, string, string]> = [
     'val activity: android.app.Activity = reactApplicationContext.currentActivity',
     "expected 'Activity', actual 'Activity?'",
   ],
+  // The Gradle build's Kotlin is the React Native Gradle plugin's (2.2):
+  // nested type aliases came with 2.3.
+  [
+    "a language feature newer than the Gradle build's Kotlin",
+    'HandOverInbox.kt',
+    'object HandOverInbox {\n',
+    'object HandOverInbox {\n  typealias Taken = HandOver?\n\n',
+    'is only available since language version 2.3',
+  ],
+  // RNCWebView's own getWebChromeClient is on every Android; WebView's
+  // came with Android 8.0.
+  [
+    "a call to WebView's getWebChromeClient (API 26) on any Android",
+    'MainActivity.kt',
+    '?.webChromeClient',
+    '?.let { (it as android.webkit.WebView).webChromeClient }',
+    'android.webkit.WebView.getWebChromeClient needs API 26 and minSdk is 24',
+  ],
+  // Below Android 13 the permission does not exist, so it is never granted.
+  [
+    'the notification permission check without its Android 13 guard',
+    'SorvaneNotificationsModule.kt',
+    'Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU &&\n      ',
+    '',
+    'android.Manifest.permission.POST_NOTIFICATIONS needs API 33 and minSdk is 24',
+  ],
+];
+
+// Guards for a level that the check must take, besides the `if` blocks and
+// `&&` conditions the app's Kotlin has.
+const guarded: Array<[string, string, string, string]> = [
+  [
+    'a return on lower levels before the call',
+    'MainActivity.kt',
+    '    val fullScreen =',
+    '    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) return super.onBackPressed()\n' +
+      '    val fullScreen = (webViews().first() as android.webkit.WebView).webChromeClient ?:',
+  ],
+  [
+    'a call in a function annotated @RequiresApi',
+    'MainActivity.kt',
+    '  private fun webViews(): List<RNCWebView> {',
+    '  @androidx.annotation.RequiresApi(26)\n' +
+      '  private fun chromeClientOf(view: android.webkit.WebView) = view.webChromeClient\n\n' +
+      '  private fun webViews(): List<RNCWebView> {',
+  ],
 ];
 
 describe('the Kotlin compile check', () => {
   const workDir = mkdtempSync(join(tmpdir(), 'sorvane-kotlin-faults-'));
   let app: Promise<Run>;
   let faulty: Array<Promise<Run>>;
+  let guardedCopies: Array<Promise<Run>>;
 
   beforeAll(() => {
     // Each run takes seconds: all start at once.
     app = kotlinCheck();
-    faulty = faults.map(([, file, from, to], index) => {
-      const dir = join(workDir, String(index));
-      faultyCopy(dir, file, from, to);
-      return kotlinCheck('--sources', dir);
-    });
+    const check = (
+      name: string,
+      rows: ReadonlyArray<
+        readonly [string, string, string, string, ...unknown[]]
+      >,
+    ) =>
+      rows.map(([, file, from, to], index) => {
+        const dir = join(workDir, `${name}-${index}`);
+        faultyCopy(dir, file, from, to);
+        return kotlinCheck('--sources', dir);
+      });
+    faulty = check('fault', faults);
+    guardedCopies = check('guarded', guarded);
   });
   afterAll(async () => {
-    await Promise.all([app, ...faulty]);
+    await Promise.all([app, ...faulty, ...guardedCopies]);
     rmSync(workDir, { recursive: true, force: true });
   });
 
@@ -116,6 +171,18 @@ describe('the Kotlin compile check', () => {
       const { status, output } = await faulty[index]!;
       expect(status).toBe(1);
       expect(output).toContain(message);
+    },
+    120_000,
+  );
+
+  it.each(guarded.map((row, index) => [row[0], index] as const))(
+    'takes %s as a guard for its level',
+    async (_title, index) => {
+      const { status, output } = await guardedCopies[index]!;
+      expect({ status, output }).toEqual({
+        status: 0,
+        output: expect.stringMatching(/^Kotlin check: /),
+      });
     },
     120_000,
   );

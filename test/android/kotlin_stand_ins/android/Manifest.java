@@ -1,8 +1,11 @@
 // Stand-in: the platform's android.Manifest, generated from aosp-mirror/platform_frameworks_base core/res/AndroidManifest.xml
 package android;
 
+import androidx.annotation.RequiresApi;
+
 public final class Manifest {
   public static final class permission {
+    @RequiresApi(33)
     public static final String POST_NOTIFICATIONS = "android.permission.POST_NOTIFICATIONS";
   }
 }
