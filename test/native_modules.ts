@@ -43,6 +43,15 @@ export const activityNotFound = (url: string): Error =>
     `No Activity found to handle intent { ${url} }`,
   );
 
+/**
+ * The launcher's rejection when the app has no current activity (it is in
+ * the background): a code and message, no Java exception.
+ */
+export const noCurrentActivity = (url: string): Error =>
+  Object.assign(new Error(`No current activity to launch { ${url} } from`), {
+    code: 'E_NO_ACTIVITY',
+  });
+
 /** netinfo's native module, as the library's JavaScript reads it. */
 interface NetInfoModule {
   getCurrentState: jest.Mock<Promise<NativeConnectionState>, [string?]>;

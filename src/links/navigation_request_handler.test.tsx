@@ -6,6 +6,7 @@ import {
   intentModule,
   launcherModule,
   launcherRejection,
+  noCurrentActivity,
 } from '../../test/native_modules';
 import {
   nativeWebView,
@@ -587,6 +588,19 @@ describe('intent links', () => {
     arrange();
     requestNavigation(link);
     await settle();
+    expect(loggedLines()).toEqual([`Cannot launch: ${link}`]);
+  });
+
+  // Android 10 and later may block a start from the background without a
+  // word; the launcher refuses it instead, and no destination is tried.
+  it('logs "Cannot launch", trying nothing else, when the app has no current activity', async () => {
+    const link = `intent://scan/#Intent;scheme=zxing;package=${zxing};${fallback};end`;
+    launcherModule.open.mockImplementation(async url => {
+      throw noCurrentActivity(url);
+    });
+    requestNavigation(link);
+    await settle();
+    expect(whatReachedAndroid()).toEqual([`open zxing://scan/ (${zxing})`]);
     expect(loggedLines()).toEqual([`Cannot launch: ${link}`]);
   });
 

@@ -13,6 +13,7 @@ import {
   canLaunchCanTell,
   canLaunchUrl,
   isActivityNotFound,
+  isNoCurrentActivity,
   launchUrl,
   noActivityFor,
 } from '../platform/url_launcher';
@@ -102,7 +103,8 @@ export function planHandOff(address: string): {
  * asked first and a no passes on; elsewhere Android would answer no for an
  * app it hides from the query yet opens, so the launch is tried and "no
  * app" is its ACTIVITY_NOT_FOUND. A launch that fails after a yes, with no
- * destination left that opens, is an error.
+ * destination left that opens, is an error. With no current activity to
+ * start from, none opens.
  */
 async function launch(
   href: string,
@@ -125,6 +127,10 @@ async function launch(
       await launchUrl(target, 'externalApplication', packageName);
       return true;
     } catch (error) {
+      if (isNoCurrentActivity(error)) {
+        // In the background, no destination opens.
+        return false;
+      }
       if (!isActivityNotFound(error)) {
         throw error;
       }

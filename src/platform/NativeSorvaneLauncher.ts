@@ -10,8 +10,9 @@ export interface Spec extends TurboModule {
   /** Whether an activity takes the view intent for the address. */
   canOpen(url: string, packageName: string | null): Promise<boolean>;
   /**
-   * Starts the view intent for the address; rejects with the code
-   * ACTIVITY_NOT_FOUND when no activity takes it.
+   * Starts the view intent for the address from the current activity;
+   * rejects with the code ACTIVITY_NOT_FOUND when no activity takes it, and
+   * E_NO_ACTIVITY when there is no current activity.
    */
   open(url: string, packageName: string | null): Promise<void>;
 }

@@ -19,6 +19,7 @@ export class UrlLauncherError extends Error {
 }
 
 const activityNotFound = 'ACTIVITY_NOT_FOUND';
+const noCurrentActivity = 'E_NO_ACTIVITY';
 
 /** Resolves the app's launcher module; throws when it is missing. */
 export function ensureUrlLauncherAvailable(): void {
@@ -56,8 +57,9 @@ export function canLaunchUrl(uri: Uri, packageName?: string): Promise<boolean> {
 
 /**
  * Asks Android to open the address in another app (only in `packageName`,
- * when given). Fails with the code ACTIVITY_NOT_FOUND when no app takes it;
- * any other failure is the launcher's own rejection, named after its Java
+ * when given). Fails with the code ACTIVITY_NOT_FOUND when no app takes it,
+ * and E_NO_ACTIVITY when the app has no activity to start it from; any
+ * other failure is the launcher's own rejection, named after its Java
  * exception.
  */
 export function launchUrl(
@@ -73,6 +75,15 @@ export function launchUrl(
 /** The failure of a launch that no app took, told by its code alone. */
 export function isActivityNotFound(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === activityNotFound;
+}
+
+/**
+ * The failure of a launch with no activity of the app's current (the app
+ * is in the background): nothing can be opened from there, so it is a
+ * launch that could not be made.
+ */
+export function isNoCurrentActivity(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === noCurrentActivity;
 }
 
 /** The failure to report when no app took any of an address's destinations. */

@@ -29,7 +29,7 @@ class MainActivity : ReactActivity() {
   /** Waiting for a web view to be laid out, to resume the web timers through it. */
   private var waitingForWebView = false
   private val webViewWatcher = ViewTreeObserver.OnGlobalLayoutListener {
-    resumeWebTimers(waitForWebView = false)
+    resumeWebTimers(waitForWebView = true)
   }
 
   override fun getMainComponentName(): String = "Sorvane"
@@ -118,10 +118,14 @@ class MainActivity : ReactActivity() {
   override fun onStop() {
     stopWaitingForWebView()
     val views = webViews()
-    views.firstOrNull()?.let {
-      views.forEach { view -> view.onPause() }
-      it.pauseTimers()
-      webTimersPaused = true
+    views.forEach { it.onPause() }
+    if (!webTimersPaused) {
+      views.firstOrNull { it.isLive() }?.let {
+        it.pauseTimers()
+        webTimersPaused = true
+      }
+    }
+    if (views.isNotEmpty()) {
       // The web view writes cookies on its own only after a page finishes loading; a reader who
       // swipes the app away would lose those a script set since.
       CookieManager.getInstance().flush()
@@ -130,7 +134,6 @@ class MainActivity : ReactActivity() {
   }
 
   override fun onDestroy() {
-    stopWaitingForWebView()
     // A recreated activity's web views must not start with the timers paused; if no web view is
     // left to resume them through, the next activity's onStart does.
     resumeWebTimers(waitForWebView = false)
@@ -140,20 +143,31 @@ class MainActivity : ReactActivity() {
   /**
    * Web timers are paused for the whole process, and only a live web view can resume them
    * (Chromium's AwContents.resumeTimers does nothing on a destroyed one, and renderer recovery
-   * replaces web views). With none on screen yet, they resume as the next one is laid out.
+   * replaces web views). With none on screen yet and `waitForWebView`, they resume as the next one
+   * is laid out. Whichever way this ends, the wait ends once nothing is left to resume.
    */
   private fun resumeWebTimers(waitForWebView: Boolean) {
-    if (!webTimersPaused) return
-    val live = webViews().firstOrNull { it.isAttachedToWindow }
-    if (live != null) {
+    if (webTimersPaused) {
+      webViews().firstOrNull { it.isLive() }?.let {
+        it.resumeTimers()
+        webTimersPaused = false
+      }
+    }
+    if (webTimersPaused && waitForWebView) {
+      if (!waitingForWebView) {
+        waitingForWebView = true
+        window.decorView.viewTreeObserver.addOnGlobalLayoutListener(webViewWatcher)
+      }
+    } else {
       stopWaitingForWebView()
-      live.resumeTimers()
-      webTimersPaused = false
-    } else if (waitForWebView && !waitingForWebView) {
-      waitingForWebView = true
-      window.decorView.viewTreeObserver.addOnGlobalLayoutListener(webViewWatcher)
     }
   }
+
+  /**
+   * On screen and not destroyed: the web view library gives each web view its chrome client as it
+   * makes it, and takes it away as it destroys it (RNCWebViewManager.onDropViewInstance).
+   */
+  private fun RNCWebView.isLive() = isAttachedToWindow && webChromeClient != null
 
   private fun stopWaitingForWebView() {
     if (waitingForWebView) {
@@ -172,7 +186,7 @@ class MainActivity : ReactActivity() {
   /**
    * Back while a video is full screen leaves full screen, as the video's own button does, and never
    * reaches the page's history. Android up to 15 calls this for back; on 16, React Native's back
-   * callback does, and the web view's own full-screen callback, registered later, comes first.
+   * callback does. The web view library registers no back callback of its own.
    */
   @Suppress("OVERRIDE_DEPRECATION")
   override fun onBackPressed() {

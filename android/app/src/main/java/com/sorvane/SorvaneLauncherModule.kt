@@ -38,14 +38,15 @@ class SorvaneLauncherModule(reactContext: ReactApplicationContext) :
     packageName: String?,
     promise: Promise,
   ) {
+    // From Android 10 the system may refuse, without a word, a start from the application context
+    // of an app in the background: only a current activity can vouch that the address opened.
+    val activity = reactApplicationContext.currentActivity
+    if (activity == null) {
+      promise.reject(E_NO_ACTIVITY, "No current activity to launch { $url } from")
+      return
+    }
     try {
-      val intent = viewIntent(url, packageName)
-      val activity = reactApplicationContext.currentActivity
-      if (activity != null) {
-        activity.startActivity(intent)
-      } else {
-        reactApplicationContext.startActivity(intent)
-      }
+      activity.startActivity(viewIntent(url, packageName))
       promise.resolve(null)
     } catch (e: ActivityNotFoundException) {
       promise.reject(ACTIVITY_NOT_FOUND, "No Activity found to handle intent { $url }", e)
@@ -67,8 +68,7 @@ class SorvaneLauncherModule(reactContext: ReactApplicationContext) :
       // null leaves it to any app. (After the selector: Android refuses a
       // package beside a selector.)
       setPackage(packageName)
-      // Another app's activity goes in its own task, and the application
-      // context (when no activity is current) can only start one that way.
+      // Another app's activity goes in its own task.
       addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
     }
 
@@ -78,6 +78,7 @@ class SorvaneLauncherModule(reactContext: ReactApplicationContext) :
     // Codes that JavaScript reads as error.code.
     private const val ACTIVITY_NOT_FOUND = "ACTIVITY_NOT_FOUND"
     private const val E_CAN_OPEN_FAILED = "E_CAN_OPEN_FAILED"
+    private const val E_NO_ACTIVITY = "E_NO_ACTIVITY"
     private const val E_OPEN_FAILED = "E_OPEN_FAILED"
   }
 }
