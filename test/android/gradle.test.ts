@@ -66,12 +66,15 @@ describe('release build', () => {
   it('is signed with the upload key only, never the debug key', () => {
     expect(code(release)).not.toMatch(/signingConfigs\.debug|initWith/);
     expect(code(release)).toMatch(/signingConfig\s+signingConfigs\.release/);
-    const debug = code(
-      groovyBlock(buildGradle, ['android', 'buildTypes', 'debug']),
+    // The debug key signs the debug builds and the testers' APK, nothing else.
+    const [debug, tester] = ['debug', 'tester'].map(name =>
+      code(groovyBlock(buildGradle, ['android', 'buildTypes', name])),
     );
     const debugKeyUses = (text: string) =>
-      text.match(/signingConfigs\.debug\b/g)?.length;
-    expect(debugKeyUses(code(buildGradle))).toBe(debugKeyUses(debug));
+      text.match(/signingConfigs\.debug\b/g)?.length ?? 0;
+    expect(debugKeyUses(debug!)).toBe(1);
+    expect(debugKeyUses(tester!)).toBe(1);
+    expect(debugKeyUses(code(buildGradle))).toBe(2);
 
     const releaseSigning = code(
       groovyBlock(buildGradle, ['android', 'signingConfigs', 'release']),

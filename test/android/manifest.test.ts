@@ -28,7 +28,12 @@ describe('app label', () => {
   it.each(['application', 'activity'])(
     "the %s's label is the app's title",
     element => {
-      const label = android(only(manifest(), element), 'label') ?? '';
+      // An activity without a label of its own shows the application's
+      // (ComponentInfo.loadLabel in aosp-mirror/platform_frameworks_base).
+      const label =
+        android(only(manifest(), element), 'label') ??
+        android(application, 'label') ??
+        '';
       const [, name] = /^@string\/(\w+)$/.exec(label) ?? [];
       const text =
         name === undefined

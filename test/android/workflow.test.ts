@@ -14,7 +14,15 @@ import { join } from 'path';
 // The node environment resolves yaml to its CommonJS build.
 import { parse } from 'yaml';
 
-import { groovyBlock, readRepoFile, repoRoot } from './android_project';
+import {
+  appDir,
+  descendants,
+  groovyBlock,
+  readRepoFile,
+  readXml,
+  repoRoot,
+  trackedFiles,
+} from './android_project';
 
 interface Step {
   id?: string;
@@ -26,8 +34,10 @@ interface Step {
   with?: Record<string, unknown>;
   env?: Record<string, string>;
   'working-directory'?: string;
+  'continue-on-error'?: boolean | string;
 }
 interface Job {
+  'continue-on-error'?: boolean | string;
   needs?: string | string[];
   if?: string;
   environment?: string | { name: string };
@@ -122,6 +132,9 @@ function expectSetUpBefore(steps: Step[], at: number) {
 }
 
 const buildGradle = readRepoFile('android', 'app', 'build.gradle');
+/** Groovy with its comments removed, so that they cannot satisfy a check. */
+const code = (groovy: string) =>
+  groovy.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|\s)\/\/.*$/gm, '$1');
 const rootBuildGradle = readRepoFile('android', 'build.gradle');
 const sdkSetting = (name: string) =>
   Number(
@@ -201,42 +214,150 @@ describe('android.yml', () => {
     expect(on.push).toEqual({ branches: ['main'] });
   });
 
-  describe('the debuggable APK', () => {
-    const steps = stepsOf(jobs.debug!);
-    const build = gradleAt(steps, 'assembleDebugOptimized');
+  describe('Android Lint', () => {
+    const job = jobs.debug!;
+    const steps = stepsOf(job);
+    const lint = gradleAt(steps, 'lintDebug');
+    const lintConfig = readXml(appDir, 'lint.xml');
+    const severity = (id: string) =>
+      descendants(lintConfig, 'issue').find(issue =>
+        issue.attributes.id!.split(',').includes(id),
+      )?.attributes.severity;
 
-    it('is built after the set-up and the whole test command', () => {
+    it('runs after the set-up and the whole test command, and its failure fails the job', () => {
+      expect(lint).toBeGreaterThan(runAt(steps, /^npm test$/));
+      expectSetUpBefore(steps, lint);
+      const step = steps[lint]!;
+      expect(step['continue-on-error']).toBeUndefined();
+      expect(step.if).toBeUndefined();
+      expect(lines(step).filter(line => line !== '')).toEqual([
+        './gradlew lintDebug',
+      ]);
+      expect(job['continue-on-error']).toBeUndefined();
+    });
+
+    it("holds the correctness checks as errors, with no baseline to hide today's", () => {
+      const block = code(groovyBlock(buildGradle, ['android', 'lint']));
+      expect(block).toMatch(/^\s*abortOnError\s*=?\s*true\s*$/m);
+      expect(block).toMatch(
+        /^\s*lintConfig\s*=?\s*file\(["']lint\.xml["']\)\s*$/m,
+      );
+      expect(code(buildGradle)).not.toMatch(
+        /\bbaseline\b|warningsAsErrors\s*=?\s*false|ignoreWarnings|checkOnly|\bdisable\b/,
+      );
+      expect(trackedFiles('android/**/lint-baseline*.xml')).toEqual([]);
+      for (const id of [
+        'Correctness',
+        'NewApi',
+        'InlinedApi',
+        'MissingPermission',
+        'WrongConstant',
+      ]) {
+        expect([id, severity(id)]).toEqual([id, 'error']);
+      }
+      const severities = descendants(lintConfig, 'issue').map(
+        issue => issue.attributes.severity,
+      );
+      expect(severities.filter(s => s !== 'error' && s !== 'warning')).toEqual(
+        [],
+      );
+    });
+
+    it('uploads its report, also when Lint failed', () => {
+      const [upload, ...others] = uploadsAfter(
+        steps,
+        lint,
+        /^android\/app\/build\/reports\/lint-results-debug\.\*$/,
+      );
+      expect(others).toEqual([]);
+      expect(upload?.if).toMatch(
+        /^\$\{\{\s*(!cancelled\(\)|always\(\))\s*\}\}$/,
+      );
+      expect(steps.indexOf(upload!)).toBe(lint + 1);
+    });
+  });
+
+  describe('the tester APK', () => {
+    const steps = stepsOf(jobs.debug!);
+    const build = gradleAt(steps, 'assembleTester');
+    const tester = code(
+      groovyBlock(buildGradle, ['android', 'buildTypes', 'tester']),
+    );
+
+    it('is built after the set-up, the whole test command and Lint', () => {
       expect(build).toBeGreaterThan(-1);
       expectSetUpBefore(steps, build);
       const test = runAt(steps, /^npm test$/);
       expect(test).toBeGreaterThan(runAt(steps, /^npm ci$/));
       expect(test).toBeLessThan(build);
+      expect(gradleAt(steps, 'lintDebug')).toBeLessThan(build);
+    });
+
+    // React Native's debug and debugOptimized libraries turn its developer
+    // tools on (ReactBuildConfig.DEBUG is their BuildConfig's) and bring the
+    // overlay and local-network permissions in their manifests; the release
+    // library does neither. So the tester build type is the release's, with
+    // the release libraries, signed with the debug key.
+    it('is the release build with the release libraries, signed with the debug key', () => {
+      expect(tester).toMatch(/^\s*initWith\s*\(?\s*release\s*\)?\s*$/m);
+      expect(tester).toMatch(/^\s*signingConfig\s+signingConfigs\.debug\s*$/m);
+      expect(tester).toMatch(
+        /^\s*matchingFallbacks\s*=\s*\[\s*["']release["']\s*\]\s*$/m,
+      );
+      expect(tester).not.toMatch(/debuggable|minifyEnabled|shrinkResources/);
+      const reactAndroid = join(
+        repoRoot,
+        'node_modules',
+        'react-native',
+        'ReactAndroid',
+        'src',
+      );
+      const withDevPermissions = readdirSync(reactAndroid).filter(sourceSet => {
+        const file = join(reactAndroid, sourceSet, 'AndroidManifest.xml');
+        return (
+          existsSync(file) &&
+          descendants(readXml(file), 'uses-permission').some(permission =>
+            /SYSTEM_ALERT_WINDOW|ACCESS_LOCAL_NETWORK/.test(
+              permission.attributes['android:name'] ?? '',
+            ),
+          )
+        );
+      });
+      expect(withDevPermissions.sort()).toEqual(['debug', 'debugOptimized']);
     });
 
     // TaskConfiguration.kt in @react-native/gradle-plugin skips the bundle
-    // for the variants named there, compared ignoring case; its default
-    // names debugOptimized too.
+    // for the variants named in debuggableVariants, compared ignoring case;
+    // its default (ReactExtension.kt) names debug and debugOptimized.
     it("carries the JavaScript bundle: build.gradle's debuggableVariants leave its variant out", () => {
-      const react = groovyBlock(buildGradle, ['react']);
+      const react = code(groovyBlock(buildGradle, ['react']));
       const assigned = /^\s*debuggableVariants\s*=\s*\[([^\]]*)\]/m.exec(react);
-      expect(assigned).not.toBeNull();
-      const variants = assigned![1]!.split(',').map(name =>
+      const extension = readRepoFile(
+        'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react/ReactExtension.kt',
+      );
+      const [, defaults] =
+        /debuggableVariants[\s\S]*?convention\(listOf\(([^)]*)\)\)/.exec(
+          extension,
+        ) ?? [];
+      expect(defaults).toBeDefined();
+      const variants = (assigned?.[1] ?? defaults!).split(',').map(name =>
         name
           .trim()
           .replace(/^["']|["']$/g, '')
           .toLowerCase(),
       );
-      expect(variants).toEqual(['debug']);
+      expect(variants).toContain('debug');
+      expect(variants).not.toContain('tester');
     });
 
     it('is uploaded under a name that says what it is', () => {
       const uploads = uploadsAfter(
         steps,
         build,
-        /^android\/app\/build\/outputs\/apk\/debugOptimized\/app-debugOptimized\.apk$/,
+        /^android\/app\/build\/outputs\/apk\/tester\/app-tester\.apk$/,
       );
       expect(uploads.map(step => step.with?.name)).toEqual([
-        'debug-signed-apk-with-js-bundle',
+        'tester-apk-release-build-debug-signed',
       ]);
     });
   });
@@ -248,7 +369,7 @@ describe('android.yml', () => {
       steps[usesAt(steps, 'reactivecircus/android-emulator-runner')];
     const build = steps.findIndex(step =>
       lines(step).some(line =>
-        /^\.\/gradlew assembleDebugOptimized -PreactNativeArchitectures=x86_64$/.test(
+        /^\.\/gradlew assembleTester -PreactNativeArchitectures=x86_64$/.test(
           line,
         ),
       ),
@@ -271,7 +392,7 @@ describe('android.yml', () => {
       expectSetUpBefore(steps, build);
       const script = lines(steps[build]!);
       expect(script).toContain(
-        'ENTRY_FILE=bench/baseline_index.js ./gradlew assembleDebugOptimized -PreactNativeArchitectures=x86_64',
+        'ENTRY_FILE=bench/baseline_index.js ./gradlew assembleTester -PreactNativeArchitectures=x86_64',
       );
       expect(existsSync(join(repoRoot, 'bench', 'baseline_index.js'))).toBe(
         true,
