@@ -18,6 +18,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { mainDir, repoRoot } from './android_project';
+import { declarationAt, type Language, sameDeclaration } from './declarations';
 
 const script = join(repoRoot, 'scripts', 'kotlin-check.mjs');
 const kotlinSources = join(mainDir, 'java');
@@ -80,6 +81,15 @@ const faults: Array<[string, string, string, string, string]> = [
     'val activity = reactApplicationContext.currentActivity',
     'val activity: android.app.Activity = reactApplicationContext.currentActivity',
     "expected 'Activity', actual 'Activity?'",
+  ],
+  // androidx.activity declares the intent non-null, and ReactActivity's
+  // Java override takes that from it.
+  [
+    'a nullable intent in onNewIntent',
+    'MainActivity.kt',
+    'override fun onNewIntent(intent: Intent)',
+    'override fun onNewIntent(intent: Intent?)',
+    "error: 'onNewIntent' overrides nothing",
   ],
   // The Gradle build's Kotlin is the React Native Gradle plugin's (2.2):
   // nested type aliases came with 2.3.
@@ -188,6 +198,90 @@ describe('the Kotlin compile check', () => {
   );
 });
 
+// The comparison of a stand-in's declaration with its source's.
+describe('declarations compared', () => {
+  const shape = (code: string, language: Language) =>
+    declarationAt(code.split('\n'), 0, language).shape;
+  it.each<[string, Language, string, string, boolean]>([
+    [
+      'the same method, annotated in another place',
+      'java',
+      'public @Nullable Activity getCurrentActivity() { // :528',
+      '@Nullable\npublic final Activity getCurrentActivity() {\n  return a;\n}',
+      true,
+    ],
+    [
+      'a result copied without @Nullable',
+      'java',
+      'public String getStringExtra(String name) {',
+      'public @Nullable String getStringExtra(String name) {',
+      false,
+    ],
+    [
+      'a parameter copied without @NonNull',
+      'java',
+      'protected void onSaveInstanceState(Bundle outState) {}',
+      'protected void onSaveInstanceState(@NonNull Bundle outState) {',
+      false,
+    ],
+    [
+      'a parameter of another type',
+      'java',
+      'public ReactContext(Context base) {',
+      'public ReactContext(ThemedReactContext base) {',
+      false,
+    ],
+    [
+      'a Kotlin parameter made nullable',
+      'kotlin',
+      'public fun putString(key: String?, value: String?)',
+      'public fun putString(key: String, value: String?)',
+      false,
+    ],
+    [
+      'a Kotlin parameter renamed (named arguments use it)',
+      'kotlin',
+      'fun getModule(moduleName: String, reactContext: ReactApplicationContext): NativeModule?',
+      'fun getModule(name: String, reactContext: ReactApplicationContext): NativeModule?',
+      false,
+    ],
+    [
+      'trailing Kotlin parameters with defaults left out',
+      'kotlin',
+      'public fun getDefaultReactHost(context: Context, packageList: List<ReactPackage>): ReactHost =',
+      'public fun getDefaultReactHost(\n    context: Context,\n    packageList: List<ReactPackage>,\n    jsMainModulePath: String = "index",\n): ReactHost {',
+      true,
+    ],
+    [
+      'a Kotlin parameter without a default left out',
+      'kotlin',
+      'public fun reject(code: String?, message: String?)',
+      'public fun reject(code: String?, message: String?, throwable: Throwable?)',
+      false,
+    ],
+    [
+      'a Kotlin result made nullable',
+      'kotlin',
+      'public val reactHost: ReactHost?',
+      'public val reactHost: ReactHost',
+      false,
+    ],
+    [
+      '@Deprecated left out',
+      'java',
+      'public void onBackPressed() {}',
+      '@Deprecated\npublic void onBackPressed() {',
+      false,
+    ],
+  ])('%s (%s)', (_case, language, standIn, source, same) => {
+    const ours = shape(standIn, language);
+    const theirs = shape(source, language);
+    expect(ours).toBeDefined();
+    expect(theirs).toBeDefined();
+    expect(sameDeclaration(ours!, theirs!)).toBe(same);
+  });
+});
+
 describe('the stand-ins', () => {
   const files = readdirSync(standInsDir, { recursive: true, encoding: 'utf8' })
     .filter(name => /\.(java|kt)$/.test(name))
@@ -210,6 +304,86 @@ describe('the stand-ins', () => {
     );
     expect(missing).toEqual([]);
   });
+  /**
+   * Each "// :N" marker of a node_modules stand-in: the stand-in's line of
+   * the declaration it marks (on a line of its own, the next declaration),
+   * and the source's lines.
+   */
+  const markers = (file: string) => {
+    const lines = text(file).split('\n');
+    return lines.flatMap((line, index) => {
+      const marker = /\/\/ :(\d+)(?:-(\d+))?/.exec(line);
+      if (marker === null) {
+        return [];
+      }
+      const own = line.slice(0, line.indexOf('//')).trim() !== '';
+      const at = own
+        ? index
+        : lines.findIndex((l, i) => i > index && !/^\s*(\/\/|$)/.test(l));
+      return [{ line: index + 1, at, from: Number(marker[1]) }];
+    });
+  };
+  const nodeModulesStandIns = files.flatMap(file => {
+    const source = /(node_modules\/[^\s:]+)/.exec(text(file))?.[1];
+    return source === undefined
+      ? []
+      : [
+          {
+            file,
+            lines: text(file).split('\n'),
+            sourceLines: readFileSync(join(repoRoot, source), 'utf8').split(
+              '\n',
+            ),
+            source,
+            language: (file.endsWith('.kt') ? 'kotlin' : 'java') as Language,
+          },
+        ];
+  });
+
+  // A stand-in copied wrongly hides a fault of the app's Kotlin: a member
+  // copied without @Nullable compiles a null taken as non-null.
+  it('copy each marked declaration of their node_modules sources: name, parameters, type, nullability', () => {
+    const differing = nodeModulesStandIns.flatMap(
+      ({ file, lines, sourceLines, source, language }) =>
+        markers(file).flatMap(({ line, at, from }) => {
+          const ours = declarationAt(lines, at, language).shape;
+          const theirs = declarationAt(sourceLines, from - 1, language).shape;
+          return ours !== undefined &&
+            theirs !== undefined &&
+            sameDeclaration(ours, theirs)
+            ? []
+            : [`${file}:${line}: ${ours} | ${source}:${from}: ${theirs}`];
+        }),
+    );
+    expect(differing).toEqual([]);
+  });
+
+  it('mark every declaration of a node_modules stand-in with the line of its source', () => {
+    const unmarked = nodeModulesStandIns.flatMap(
+      ({ file, lines, language }) => {
+        const spans = markers(file).map(({ at }) => [
+          at,
+          declarationAt(lines, at, language).lastLine,
+        ]);
+        return lines.flatMap((line, index) => {
+          const code = line.replace(/\/\/.*$/, '').trim();
+          if (
+            code === '' ||
+            /^(@|import\b|package\b|\}|return\b|super\(|throw\b|get\(\))/.test(
+              code,
+            ) ||
+            declarationAt(lines, index, language).shape === undefined ||
+            spans.some(([from, to]) => from! <= index && index <= to!)
+          ) {
+            return [];
+          }
+          return [`${file}:${index + 1}: ${code}`];
+        });
+      },
+    );
+    expect(unmarked).toEqual([]);
+  });
+
   // Each "// :N" (or ":N-M") marks the line of the named node_modules source
   // that declares what the stand-in's line (or, on a line of its own, the
   // next one) declares: an upgrade that moves or renames it shows here.

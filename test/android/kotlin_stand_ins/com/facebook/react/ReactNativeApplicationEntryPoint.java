@@ -4,6 +4,6 @@ package com.facebook.react;
 
 import android.content.Context;
 
-public class ReactNativeApplicationEntryPoint {
-  public static void loadReactNative(Context context) {}
+public class ReactNativeApplicationEntryPoint { // :88
+  public static void loadReactNative(Context context) {} // :89
 }
