@@ -101,16 +101,16 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     // logged for them.
     const delegate = new NavigationDelegate({
       onNavigationRequest: handleNavigationRequest,
-      onPageStarted: url => this._handlePageEvent({ type: 'started', url }),
-      onPageFinished: url => this._handlePageEvent({ type: 'finished', url }),
+      onPageStarted: url => this._handleLoadEvent({ type: 'started', url }),
+      onPageFinished: url => this._handleLoadEvent({ type: 'finished', url }),
       onWebResourceError: ({ url, errorCode, description }) =>
-        this._handlePageEvent({
+        this._handleLoadEvent({
           type: 'failed',
           url,
           error: { code: errorCode, description },
         }),
       onHttpError: ({ url }) =>
-        this._handlePageEvent({ type: 'httpError', url }),
+        this._handleLoadEvent({ type: 'httpError', url }),
     });
     controller.setNavigationDelegate(delegate);
     controller.setOnRenderProcessGone(() => {
@@ -150,7 +150,7 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     return true;
   };
 
-  private _handlePageEvent(event: LoadEvent): void {
+  private _handleLoadEvent(event: LoadEvent): void {
     this._failedPageReload.pageEvent(event);
     this._firstPageWatch.pageEvent(event);
   }
