@@ -29,25 +29,25 @@ export class FailedPageReload {
     private _foreground: boolean,
   ) {}
 
-  readonly pageEvent = (event: LoadEvent): void => {
+  pageEvent(event: LoadEvent): void {
     this._setRecovery(afterLoadEvent(this._recovery, event));
     if (event.type === 'failed') {
       this._recover('failed');
     }
-  };
+  }
 
-  readonly connectionChanged = (connection: Connection): void => {
+  connectionChanged(connection: Connection): void {
     this._connection = connection;
     this._recover('connectionChanged');
-  };
+  }
 
   /** Android may report the same state twice; only a change counts. */
-  readonly foregroundChanged = (foreground: boolean): void => {
+  foregroundChanged(foreground: boolean): void {
     if (foreground !== this._foreground) {
       this._foreground = foreground;
       this._recover(foreground ? 'foreground' : 'background');
     }
-  };
+  }
 
   /** The page that failed is gone (the reader moved on, a fresh web view): nothing to mend. */
   stop(): void {

@@ -24,7 +24,7 @@ export class FirstPageWatch {
   ) {}
 
   /** A finish starts the wait; any other event of a load ends it. */
-  readonly pageEvent = (event: LoadEvent): void => {
+  pageEvent(event: LoadEvent): void {
     if (this._loaded) {
       return;
     }
@@ -36,12 +36,12 @@ export class FirstPageWatch {
         this._tellIfDue();
       }, pageSettleMs);
     }
-  };
+  }
 
-  readonly foregroundChanged = (foreground: boolean): void => {
+  foregroundChanged(foreground: boolean): void {
     this._foreground = foreground;
     this._tellIfDue();
-  };
+  }
 
   dispose(): void {
     clearTimeout(this._settleTimer);

@@ -43,7 +43,9 @@ export class HandOvers {
 
   /** From now until dispose, opens each link or tap as it arrives. */
   listen(): void {
-    this._unsubscribe = subscribeToHandOvers(this._handOver);
+    this._unsubscribe = subscribeToHandOvers(handOver =>
+      this._handOver(handOver),
+    );
   }
 
   dispose(): void {
@@ -51,12 +53,12 @@ export class HandOvers {
     this._unsubscribe = undefined;
   }
 
-  private readonly _handOver = (handOver: HandOver): void => {
+  private _handOver(handOver: HandOver): void {
     const { address } = logged(openingFor(handOver, this._startUrl));
     if (address !== undefined) {
       this._open(parseUri(address));
     }
-  };
+  }
 }
 
 function logged<T extends Opening>(opening: T): T {

@@ -124,8 +124,8 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
 
   override componentDidMount(): void {
     this._handOvers.listen();
-    this._unsubscribeConnection = subscribeToConnection(
-      this._failedPageReload.connectionChanged,
+    this._unsubscribeConnection = subscribeToConnection(connection =>
+      this._failedPageReload.connectionChanged(connection),
     );
     this._unsubscribeForeground = subscribeToForeground(
       this._handleForegroundChange,
