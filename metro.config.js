@@ -1,14 +1,21 @@
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
-const { siteHost, pushTopics } = require('./app.json');
+const { siteHost, appLinkHosts, pushTopics } = require('./app.json');
 const { version } = require('./package.json');
 const { startUrlForSiteHost } = require('./src/app_shell/start_url.ts');
 const { pushTopicsOf } = require('./src/app_shell/push_topics.ts');
+const { appLinkHostsOf } = require('./src/app_shell/app_link_hosts.ts');
+const { registrableDomainOf } = require('./scripts/site-domain.js');
 
 // Every bundle (the dev server and release builds alike) starts here, so a
 // wrong host or topic setting stops the build before anything is bundled.
 startUrlForSiteHost(siteHost);
 pushTopicsOf(pushTopics);
+// Gradle puts these in the manifest; only here is the public suffix list.
+appLinkHostsOf(appLinkHosts, {
+  siteHost,
+  registrableDomain: registrableDomainOf(siteHost),
+});
 
 const libraryBuiltFromLib = new Set([
   'react-native-webview',

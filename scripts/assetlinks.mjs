@@ -1,5 +1,7 @@
 // Prints the Digital Asset Links file that lets Android verify the app's links
-// to the site, to be served at https://<siteHost>/.well-known/assetlinks.json:
+// to the site, to be served, the same file, at
+// https://<host>/.well-known/assetlinks.json for app.json's siteHost and each
+// of its appLinkHosts (listed on stderr):
 //
 //   npm run assetlinks -- <SHA-256 fingerprint>...
 //
@@ -8,6 +10,7 @@
 import { readFileSync } from 'node:fs';
 
 const buildGradle = new URL('../android/app/build.gradle', import.meta.url);
+const appJson = new URL('../app.json', import.meta.url);
 
 const example =
   '0F:1E:2D:3C:4B:5A:69:78:87:96:A5:B4:C3:D2:E1:F0:0F:1E:2D:3C:4B:5A:69:78:87:96:A5:B4:C3:D2:E1:F0';
@@ -34,6 +37,25 @@ function applicationId() {
     );
   }
   return ids[0];
+}
+
+/**
+ * The hosts whose links open the app: siteHost, then appLinkHosts. Their
+ * rules are checked before every bundle and by the tests; here only that
+ * they are there to list.
+ */
+function appLinkHosts() {
+  const { siteHost, appLinkHosts: others = [] } = JSON.parse(
+    readFileSync(appJson, 'utf8'),
+  );
+  const hosts = [siteHost, ...(Array.isArray(others) ? others : [others])];
+  if (!hosts.every(host => typeof host === 'string' && host !== '')) {
+    throw new Error(
+      '"siteHost" and "appLinkHosts" in app.json must be host names; ' +
+        'npm test says what is wrong with them.',
+    );
+  }
+  return hosts;
 }
 
 /**
@@ -88,8 +110,10 @@ function main(args) {
     return 2;
   }
   let packageName;
+  let hosts;
   try {
     packageName = applicationId();
+    hosts = appLinkHosts();
   } catch (error) {
     console.error(error.message);
     return 1;
@@ -105,6 +129,12 @@ function main(args) {
     },
   ];
   process.stdout.write(`${JSON.stringify(statements, null, 2)}\n`);
+  console.error(
+    [
+      'Serve this file, unchanged, at each host whose links open the app:',
+      ...hosts.map(host => `  https://${host}/.well-known/assetlinks.json`),
+    ].join('\n'),
+  );
   return 0;
 }
 

@@ -12,6 +12,7 @@ import {
 import { tmpdir } from 'os';
 import { join } from 'path';
 
+import appJson from '../app.json';
 import { gradleSetting } from './android/android_project';
 
 const script = join(__dirname, '..', 'scripts', 'assetlinks.mjs');
@@ -29,6 +30,14 @@ function assetlinks(args: string[], scriptFile = script) {
   );
   return { status, stdout, stderr };
 }
+
+/** Where to serve it: stderr names each host whose links open the app. */
+const servedAt = (hosts: readonly string[]) =>
+  [
+    'Serve this file, unchanged, at each host whose links open the app:',
+    ...hosts.map(host => `  https://${host}/.well-known/assetlinks.json`),
+  ].join('\n') + '\n';
+const appHosts: readonly string[] = [appJson.siteHost, ...appJson.appLinkHosts];
 
 /** The whole file, as Android expects it, for `fingerprints`. */
 const document = (
@@ -60,7 +69,7 @@ describe('npm run assetlinks', () => {
       expect(assetlinks(keys)).toEqual({
         status: 0,
         stdout: document(keys),
-        stderr: '',
+        stderr: servedAt(appHosts),
       });
     },
   );
@@ -74,7 +83,7 @@ describe('npm run assetlinks', () => {
     expect(assetlinks([key, signingKey])).toEqual({
       status: 0,
       stdout: document([uploadKey, signingKey]),
-      stderr: '',
+      stderr: servedAt(appHosts),
     });
   });
 
@@ -183,8 +192,12 @@ describe("the app's package name", () => {
   });
   afterEach(() => rmSync(project, { recursive: true, force: true }));
 
-  const withBuildGradle = (text: string) => {
+  const withBuildGradle = (
+    text: string,
+    app: object = { siteHost: 'news.example.org' },
+  ) => {
     writeFileSync(join(project, 'android', 'app', 'build.gradle'), text);
+    writeFileSync(join(project, 'app.json'), JSON.stringify(app));
     return assetlinks([uploadKey], join(project, 'scripts', 'assetlinks.mjs'));
   };
 
@@ -204,7 +217,20 @@ describe("the app's package name", () => {
     ).toEqual({
       status: 0,
       stdout: document([uploadKey], 'com.example.news'),
-      stderr: '',
+      stderr: servedAt(['news.example.org']),
+    });
+  });
+
+  it("lists where to serve it: siteHost, then each of app.json's appLinkHosts", () => {
+    expect(
+      withBuildGradle('applicationId "com.example.news"\n', {
+        siteHost: 'news.example.org',
+        appLinkHosts: ['example.org', 'm.example.org'],
+      }),
+    ).toEqual({
+      status: 0,
+      stdout: document([uploadKey], 'com.example.news'),
+      stderr: servedAt(['news.example.org', 'example.org', 'm.example.org']),
     });
   });
 

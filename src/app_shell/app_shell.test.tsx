@@ -39,6 +39,20 @@ describe('the app', () => {
       `getMainComponentName(): String = "${appComponentName}"`,
     );
   });
+
+  // The emulator job installs the bare web view baseline beside the app and
+  // starts it through the same activity.
+  it('has its baseline (bench/baseline_index.js) registered under the same name, showing the same site', async () => {
+    const registered = jest.spyOn(AppRegistry, 'registerComponent');
+    jest.requireActual('../../bench/baseline_index');
+    expect(registered).toHaveBeenCalledWith(
+      appComponentName,
+      expect.any(Function),
+    );
+    const Baseline = registered.mock.calls[0]![1]();
+    await render(<Baseline />);
+    expect(nativeLog).toContain(`RNCWebView created with ${startUrl}`);
+  });
 });
 
 describe('the app as the site sees it', () => {
@@ -102,11 +116,13 @@ describe('the build', () => {
     for (const file of ['metro.config.js', 'package.json']) {
       cpSync(join(root, file), join(project, file));
     }
-    for (const checker of ['start_url.ts', 'push_topics.ts']) {
-      cpSync(
-        join(root, 'src/app_shell', checker),
-        join(project, 'src/app_shell', checker),
-      );
+    for (const checker of [
+      'src/app_shell/start_url.ts',
+      'src/app_shell/push_topics.ts',
+      'src/app_shell/app_link_hosts.ts',
+      'scripts/site-domain.js',
+    ]) {
+      cpSync(join(root, checker), join(project, checker));
     }
     writeFileSync(
       join(project, 'app.json'),
@@ -135,6 +151,14 @@ describe('the build', () => {
   it('stops with a message that names the setting when the push topics are wrong', () => {
     expect(() => loadMetroConfig({ pushTopics: ['breaking news'] })).toThrow(
       /"pushTopics" in app\.json has "breaking news", which is not an FCM topic name/,
+    );
+  });
+
+  it("stops with a message that names the setting when an App Links host is not the site's", () => {
+    expect(() =>
+      loadMetroConfig({ appLinkHosts: ['sorvane-news.com'] }),
+    ).toThrow(
+      /"appLinkHosts" in app\.json holds "sorvane-news\.com", which is not one of the site's hosts/,
     );
   });
 

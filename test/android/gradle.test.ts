@@ -261,12 +261,15 @@ describe('site host', () => {
 
   it('is read from app.json and handed to the manifest as ${siteHost}', () => {
     expect(code(buildGradle)).toMatch(
-      /^def siteHost = siteHostOf\(new groovy\.json\.JsonSlurper\(\)\.parse\(file\("\.\.\/\.\.\/app\.json"\)\)\.siteHost\)$/m,
+      /^def appJson = new groovy\.json\.JsonSlurper\(\)\.parse\(file\("\.\.\/\.\.\/app\.json"\)\)$/m,
+    );
+    expect(code(buildGradle)).toMatch(
+      /^def siteHost = siteHostOf\(appJson\.siteHost\)$/m,
     );
     expect(existsSync(join(appDir, '..', '..', 'app.json'))).toBe(true);
     const defaultConfig = code(groovyBlock(android, ['defaultConfig']));
     expect(defaultConfig).toMatch(
-      /^\s*manifestPlaceholders\s*=\s*\[\s*siteHost\s*:\s*siteHost\s*\]\s*$/m,
+      /^\s*manifestPlaceholders\s*=\s*\[\s*siteHost\s*:\s*siteHost\s*\]\s*\+\s*appLinkHostPlaceholders\s*$/m,
     );
     // Set once, so no build type or flavour hands the manifest another host.
     expect(code(buildGradle).match(/manifestPlaceholders/g)).toHaveLength(1);
@@ -323,6 +326,49 @@ describe('site host', () => {
       }).toEqual({ gradle: taken, startUrl: taken });
     },
   );
+});
+
+// app.json's appLinkHosts: Gradle checks their form and fills the
+// manifest's slots; src/app_shell/app_link_hosts.ts checks that each is the
+// site's (it reads the public suffix list, before every bundle).
+describe('app link hosts', () => {
+  const gradle = code(buildGradle);
+  const check = gradle.slice(
+    gradle.indexOf('static List<String> appLinkHostsOf('),
+  );
+  const slots = Number(/^def appLinkHostSlots = (\d+)$/m.exec(gradle)?.[1]);
+
+  it("are read from app.json and checked by siteHost's rule of a host name", () => {
+    expect(gradle).toMatch(
+      /^def appLinkHosts = appLinkHostsOf\(appJson\.appLinkHosts, appLinkHostSlots\)$/m,
+    );
+    const siteHostRule = /host ==~ \/(.+?)\/\)/.exec(
+      gradle.slice(gradle.indexOf('static String siteHostOf(')),
+    )?.[1];
+    expect(siteHostRule).toBeDefined();
+    expect(/host ==~ \/(.+?)\/\)/.exec(check)?.[1]).toBe(siteHostRule);
+    expect(check).toMatch(/host\.length\(\) > 253/);
+  });
+
+  it("fill the manifest's slots, one placeholder each, siteHost in those left over", () => {
+    const manifestSlots = [
+      ...readRepoFile(
+        'android',
+        'app',
+        'src',
+        'main',
+        'AndroidManifest.xml',
+      ).matchAll(/\$\{appLinkHost(\d+)\}/g),
+    ].map(([, slot]) => Number(slot));
+    expect(manifestSlots).toEqual(
+      Array.from({ length: slots }, (_, index) => index + 1),
+    );
+    expect(gradle).toMatch(
+      /\(1\.\.appLinkHostSlots\)\.collectEntries \{ slot ->\s*\["appLinkHost\$\{slot\}"\.toString\(\), slot <= appLinkHosts\.size\(\) \? appLinkHosts\[slot - 1\] : siteHost\]/,
+    );
+    expect(check).toMatch(/if \(hosts\.size\(\) > slots\)/);
+    expect(appJson.appLinkHosts.length).toBeLessThanOrEqual(slots);
+  });
 });
 
 describe('npm scripts', () => {

@@ -255,20 +255,35 @@ describe('links to the site', () => {
       'android.intent.category.BROWSABLE',
       'android.intent.category.DEFAULT',
     ]);
-    // The host is written once, in app.json: build.gradle hands it to the
-    // manifest as this placeholder (see gradle.test.ts).
-    expect(descendants(filter, 'data').map(data => data.attributes)).toEqual([
-      { 'android:scheme': 'https', 'android:host': '${siteHost}' },
-    ]);
+    // The hosts are written once, in app.json: build.gradle hands them to
+    // the manifest as these placeholders (see gradle.test.ts), siteHost in
+    // the slots that appLinkHosts leaves over. One attribute per element:
+    // Android matches each scheme of a filter with each of its hosts.
+    const data = descendants(filter, 'data').map(element => element.attributes);
+    expect(data[0]).toEqual({ 'android:scheme': 'https' });
+    const hostPlaceholders = data.slice(1).map(attributes => {
+      expect(Object.keys(attributes)).toEqual(['android:host']);
+      return attributes['android:host']!;
+    });
+    expect(hostPlaceholders[0]).toBe('${siteHost}');
+    const extra: readonly string[] = appConfig.appLinkHosts;
     const placeholders: Record<string, string> = {
       siteHost: appConfig.siteHost,
     };
-    const host = android(only(filter, 'data'), 'host')!.replace(
-      /\$\{(\w+)\}/g,
-      (_, name: string) => placeholders[name]!,
+    hostPlaceholders.slice(1).forEach((placeholder, index) => {
+      expect(placeholder).toBe(`\${appLinkHost${index + 1}}`);
+      placeholders[`appLinkHost${index + 1}`] =
+        extra[index] ?? appConfig.siteHost;
+    });
+    const hosts = hostPlaceholders.map(placeholder =>
+      placeholder.replace(
+        /\$\{(\w+)\}/g,
+        (_, name: string) => placeholders[name]!,
+      ),
     );
-    // The same site the app opens at start.
-    expect(`https://${host}/`).toBe(startUrl);
+    // The same site the app opens at start, and each of the others.
+    expect(`https://${hosts[0]}/`).toBe(startUrl);
+    expect([...new Set(hosts)]).toEqual([appConfig.siteHost, ...extra]);
   });
 
   it('keeps the launcher entry', () => {
