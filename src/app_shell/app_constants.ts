@@ -12,6 +12,13 @@ export const appTitle: string = appConfig.displayName;
 /** The publisher's root page, opened when the app starts. */
 export const startUrl: string = startUrlForSiteHost(appConfig.siteHost);
 
+/**
+ * The site's other hosts whose links open the app, besides siteHost:
+ * app.json's appLinkHosts, which metro.config.js checks before every bundle
+ * (each one of the site's hosts, by the public suffix list).
+ */
+export const appLinkHosts: readonly string[] = appConfig.appLinkHosts;
+
 /** The name MainActivity asks React Native to run. */
 export const appComponentName: string = appConfig.name;
 

@@ -7,6 +7,7 @@ import { isPushConfigured, startPush } from '../platform/push_messaging';
 import type { NotificationTap } from '../web_view_screen/site_address';
 import { WebViewScreen } from '../web_view_screen/web_view_screen';
 import {
+  appLinkHosts,
   pushTopics,
   startUrl,
   userAgentApplicationName,
@@ -37,6 +38,7 @@ export function MyApp({
   return (
     <WebViewScreen
       startUrl={startUrl}
+      appLinkHosts={appLinkHosts}
       linkUrl={linkUrl}
       restoredUrl={restoredUrl}
       notificationTap={notificationTap}

@@ -20,21 +20,28 @@ import {
 export class HandOvers {
   private _unsubscribe: (() => void) | undefined;
 
-  /** `_open` loads a page of the site in the web view. */
+  /**
+   * `_open` loads a page of the site in the web view; `_linkHosts` are the
+   * site's other hosts whose links open the app.
+   */
   constructor(
     private readonly _startUrl: string,
     private readonly _open: (uri: Uri) => void,
+    private readonly _linkHosts: readonly string[] = [],
   ) {}
 
   /**
    * The one address set-up opens: the start address, or a page of the site
    * that Android handed over in its place (taken here, so once).
    */
-  addressAtSetUp(startedWith: Omit<HandedOver, 'startUrl' | 'handOver'>): Uri {
+  addressAtSetUp(
+    startedWith: Omit<HandedOver, 'startUrl' | 'linkHosts' | 'handOver'>,
+  ): Uri {
     const { address } = logged(
       openingAtSetUp({
         ...startedWith,
         startUrl: this._startUrl,
+        linkHosts: this._linkHosts,
         handOver: takeHandOver(),
       }),
     );
@@ -54,7 +61,9 @@ export class HandOvers {
   }
 
   private _handOver(handOver: HandOver): void {
-    const { address } = logged(openingFor(handOver, this._startUrl));
+    const { address } = logged(
+      openingFor(handOver, this._startUrl, this._linkHosts),
+    );
     if (address !== undefined) {
       this._open(parseUri(address));
     }

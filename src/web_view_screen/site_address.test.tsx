@@ -13,6 +13,7 @@ import {
   type HandedOver,
   type Opening,
 } from './site_address';
+import { WebViewScreen } from './web_view_screen';
 
 // Built from app.json's siteHost, so that the table holds for any host.
 const host = new URL(startUrl).host;
@@ -42,6 +43,21 @@ describe('the addresses Android may hand the app', () => {
     ['', false],
   ])('%p is the site: %p', (address, taken) => {
     expect(isSiteAddress(address, startUrl)).toBe(taken);
+  });
+
+  // The site's other hosts whose links Android opens in the app
+  // (app.json's appLinkHosts): each exactly, as siteHost.
+  it.each([
+    [`https://${parentDomain}/world/`, true],
+    [`https://m.${parentDomain}/world/`, true],
+    [story, true],
+    [`https://amp.${parentDomain}/world/`, false],
+    [`https://${parentDomain}:8443/world/`, false],
+    [`http://${parentDomain}/world/`, false],
+  ])('%p, with other link hosts, is the site: %p', (address, taken) => {
+    expect(
+      isSiteAddress(address, startUrl, [parentDomain, `m.${parentDomain}`]),
+    ).toBe(taken);
   });
 });
 
@@ -83,6 +99,18 @@ describe('what the app opens', () => {
       expect(created()).toHaveLength(1);
     },
   );
+
+  it("loads a link to one of the site's other link hosts while the app runs", async () => {
+    const bare = `https://${parentDomain}/world/`;
+    await render(
+      <WebViewScreen startUrl={startUrl} appLinkHosts={[parentDomain]} />,
+    );
+    handOverSlot().put({ kind: 'link', url: bare });
+    await act(async () => {
+      DeviceEventEmitter.emit('url', { url: bare });
+    });
+    expect(commands()).toEqual([`command loadUrl(${bare})`]);
+  });
 
   it('stops taking links when the screen goes', async () => {
     const app = await render(<MyApp />);

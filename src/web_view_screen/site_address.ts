@@ -4,9 +4,15 @@ import { parseUri } from '../links/uri';
 /**
  * Whether an address Android hands the app (a link to the site, a page it
  * saved) is one of the site's own pages: https, the start address's host
- * exactly, and neither user info nor a port that could point elsewhere.
+ * exactly or one of the site's other hosts whose links open the app
+ * (`linkHosts`, app.json's appLinkHosts), and neither user info nor a port
+ * that could point elsewhere.
  */
-export function isSiteAddress(address: string, startUrl: string): boolean {
+export function isSiteAddress(
+  address: string,
+  startUrl: string,
+  linkHosts: readonly string[] = [],
+): boolean {
   let uri;
   try {
     uri = parseUri(address);
@@ -17,7 +23,7 @@ export function isSiteAddress(address: string, startUrl: string): boolean {
     uri.scheme === 'https' &&
     uri.userInfo === undefined &&
     uri.port === undefined &&
-    uri.host === parseUri(startUrl).host
+    (uri.host === parseUri(startUrl).host || linkHosts.includes(uri.host))
   );
 }
 
@@ -28,6 +34,8 @@ export interface NotificationTap {
 
 export interface HandedOver {
   readonly startUrl: string;
+  /** The site's other hosts whose links open the app (app.json's appLinkHosts). */
+  readonly linkHosts?: readonly string[];
   /** The page that showed when Android saved the activity's state. */
   readonly restoredUrl?: string;
   /** The link that this start of the app is for. */
@@ -52,9 +60,13 @@ export interface Opening {
  * notification tap opens its article when that is a page of the site, else
  * the start page, with a line saying why.
  */
-export function openingFor(handOver: HandOver, startUrl: string): Opening {
+export function openingFor(
+  handOver: HandOver,
+  startUrl: string,
+  linkHosts: readonly string[] = [],
+): Opening {
   const { kind, url } = handOver;
-  if (url !== undefined && isSiteAddress(url, startUrl)) {
+  if (url !== undefined && isSiteAddress(url, startUrl, linkHosts)) {
     return { address: url };
   }
   if (kind === 'link') {
@@ -79,6 +91,7 @@ export function openingFor(handOver: HandOver, startUrl: string): Opening {
  */
 export function openingAtSetUp({
   startUrl,
+  linkHosts,
   restoredUrl,
   linkUrl,
   notificationTap,
@@ -94,7 +107,7 @@ export function openingAtSetUp({
       .map(url => ({ kind: 'link' as const, url })),
   ];
   for (const candidate of candidates) {
-    const { address, logLine } = openingFor(candidate, startUrl);
+    const { address, logLine } = openingFor(candidate, startUrl, linkHosts);
     if (address !== undefined) {
       return { address, logLine };
     }

@@ -33,6 +33,8 @@ export { pageSettleMs } from './first_page_watch';
 export interface WebViewScreenProps {
   /** The absolute https address of the site's root page. */
   readonly startUrl: string;
+  /** The site's other hosts whose links open the app (app.json's appLinkHosts). */
+  readonly appLinkHosts?: readonly string[];
   /** A page of the site that Android asks the app to open in its place. */
   readonly linkUrl?: string;
   /** A page of the site that showed when Android last saved the app. */
@@ -69,8 +71,10 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
   private readonly _deadRendererRecovery = new DeadRendererRecovery(
     this.props.startUrl,
   );
-  private readonly _handOvers = new HandOvers(this.props.startUrl, uri =>
-    this._openHandedOver(uri),
+  private readonly _handOvers = new HandOvers(
+    this.props.startUrl,
+    uri => this._openHandedOver(uri),
+    this.props.appLinkHosts,
   );
   private _unsubscribeConnection: (() => void) | undefined;
   private _unsubscribeForeground: (() => void) | undefined;

@@ -7,6 +7,7 @@ import {
   descendants,
   manifest,
   only,
+  parseXml,
   readXml,
   resDir,
   resourceExists,
@@ -156,10 +157,10 @@ describe('launcher icon', () => {
       android(vector, 'viewportWidth'),
       android(vector, 'viewportHeight'),
     ]).toEqual(['108dp', '108dp', '108', '108']);
-    const paths = descendants(vector, 'path');
+    const paths = placedPaths(vector);
     expect(paths.length).toBeGreaterThan(0);
-    for (const path of paths) {
-      const points = outlinePoints(android(path, 'pathData')!);
+    for (const { pathData, place } of paths) {
+      const points = outlinePoints(pathData).map(place);
       expect(points.length).toBeGreaterThan(0);
       const farthest = Math.max(
         ...points.map(([x, y]) => Math.hypot(x - 54, y - 54)),
@@ -167,9 +168,82 @@ describe('launcher icon', () => {
       expect(farthest).toBeLessThanOrEqual(33);
     }
   });
+
+  // The README's way to bring in an icon drawn on another viewport (an SVG,
+  // Android Studio's 24-unit Vector Asset): its paths in a group that scales
+  // the viewport to 46 units and moves it to the middle.
+  it.each([
+    ['a 24-unit icon', ['M0,0h24v24h-24z'], 46 / 24, 31, true],
+    ['a 512-unit icon', ['M0,0L512,512', 'M512,0L0,512'], 46 / 512, 31, true],
+    [
+      'a 24-unit icon scaled, not moved',
+      ['M0,0h24v24h-24z'],
+      46 / 24,
+      0,
+      false,
+    ],
+    ['a 512-unit icon moved, not scaled', ['M0,0h512v512h-512z'], 1, 31, false],
+  ])(
+    'counts the group transforms of %s',
+    (_case, pathData, scale, translate, inside) => {
+      const vector = parseXml(
+        `<vector xmlns:android="http://schemas.android.com/apk/res/android">` +
+          `<group android:scaleX="${scale}" android:scaleY="${scale}" ` +
+          `android:translateX="${translate}" android:translateY="${translate}">` +
+          pathData.map(d => `<path android:pathData="${d}" />`).join('') +
+          `</group></vector>`,
+      );
+      const farthest = Math.max(
+        ...placedPaths(vector).flatMap(({ pathData: d, place }) =>
+          outlinePoints(d)
+            .map(place)
+            .map(([x, y]) => Math.hypot(x - 54, y - 54)),
+        ),
+      );
+      expect(farthest <= 33).toBe(inside);
+    },
+  );
 });
 
 type Point = [number, number];
+
+/**
+ * Each path of a vector drawable with the transform of the groups around it,
+ * as Android applies them (VGroup.updateLocalMatrix in aosp-mirror/
+ * platform_frameworks_base graphics/java/android/graphics/drawable/
+ * VectorDrawable.java, and androidx's VectorDrawableCompat): about the
+ * pivot, scale, then rotate, then translate; an inner group's first.
+ */
+function placedPaths(
+  element: XmlElement,
+  outer: (point: Point) => Point = point => point,
+): Array<{ pathData: string; place: (point: Point) => Point }> {
+  return element.children.flatMap(child => {
+    if (child.name === 'path') {
+      return [{ pathData: android(child, 'pathData')!, place: outer }];
+    }
+    if (child.name !== 'group') {
+      return [];
+    }
+    const number = (name: string, fallback: number) =>
+      Number(android(child, name) ?? fallback);
+    const [pivotX, pivotY] = [number('pivotX', 0), number('pivotY', 0)];
+    const [scaleX, scaleY] = [number('scaleX', 1), number('scaleY', 1)];
+    const radians = (number('rotation', 0) * Math.PI) / 180;
+    const [translateX, translateY] = [
+      number('translateX', 0),
+      number('translateY', 0),
+    ];
+    const local = ([x, y]: Point): Point => {
+      const [sx, sy] = [(x - pivotX) * scaleX, (y - pivotY) * scaleY];
+      return [
+        sx * Math.cos(radians) - sy * Math.sin(radians) + translateX + pivotX,
+        sx * Math.sin(radians) + sy * Math.cos(radians) + translateY + pivotY,
+      ];
+    };
+    return placedPaths(child, point => outer(local(point)));
+  });
+}
 
 /**
  * Points that bound an SVG path: ends of every segment, control points of

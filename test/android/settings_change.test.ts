@@ -23,15 +23,41 @@ import { dirname, join } from 'path';
 
 import appJson from '../../app.json';
 import packageJson from '../../package.json';
+import { pageBackgroundColor } from '../../src/web_view_screen/page_background';
 import { gradleSetting, repoRoot } from './android_project';
 
 const newSettings = {
   name: 'ExampleNews',
   displayName: 'Example News',
   siteHost: 'news.example.org',
+  appLinkHosts: ['example.org', 'm.example.org'],
   version: '2.3.4',
   packageId: 'org.example.news',
+  pageBackground: '#FAF7F0',
 };
+
+/**
+ * A publisher's own icon as the README says to bring it in: a 24-unit
+ * drawing (a capital E, as an SVG import would give it) in a group that
+ * scales its viewport to 46 units and moves it to the middle.
+ */
+const convertedIcon = `<?xml version="1.0" encoding="utf-8"?>
+<vector xmlns:android="http://schemas.android.com/apk/res/android"
+    android:width="108dp"
+    android:height="108dp"
+    android:viewportWidth="108"
+    android:viewportHeight="108">
+    <group
+        android:scaleX="1.9167"
+        android:scaleY="1.9167"
+        android:translateX="31"
+        android:translateY="31">
+        <path
+            android:fillColor="#FFFFFF"
+            android:pathData="M5,2h14v4h-9v4h8v4h-8v4h9v4h-14z" />
+    </group>
+</vector>
+`;
 
 function edit(file: string, change: (text: string) => string) {
   const before = readFileSync(file, 'utf8');
@@ -71,6 +97,7 @@ function changeSettings(copy: string) {
         name: newSettings.name,
         displayName: newSettings.displayName,
         siteHost: newSettings.siteHost,
+        appLinkHosts: newSettings.appLinkHosts,
       },
       null,
       2,
@@ -87,6 +114,23 @@ function changeSettings(copy: string) {
       `<string name="app_name">${appJson.displayName}</string>`,
       `<string name="app_name">${newSettings.displayName}</string>`,
     ),
+  );
+  // The first paint's colour, in its two places.
+  edit(join(copy, 'android/app/src/main/res/values/colors.xml'), text =>
+    text.replace(
+      `<color name="page_background">${pageBackgroundColor}</color>`,
+      `<color name="page_background">${newSettings.pageBackground}</color>`,
+    ),
+  );
+  edit(join(copy, 'src/web_view_screen/page_background.ts'), text =>
+    text.replace(
+      `pageBackgroundColor = '${pageBackgroundColor}'`,
+      `pageBackgroundColor = '${newSettings.pageBackground}'`,
+    ),
+  );
+  edit(
+    join(copy, 'android/app/src/main/res/drawable/ic_launcher_foreground.xml'),
+    () => convertedIcon,
   );
   edit(join(copy, 'android/app/build.gradle'), text =>
     text
