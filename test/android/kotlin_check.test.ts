@@ -29,18 +29,33 @@ interface Run {
   output: string;
 }
 
-function kotlinCheck(...args: string[]): Promise<Run> {
-  return new Promise(resolve => {
-    execFile(
-      process.execPath,
-      [script, ...args],
-      { encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 },
-      (error, stdout, stderr) => {
-        const status = error === null ? 0 : Number(error.code ?? 1);
-        resolve({ status, output: `${stdout}${stderr}` });
-      },
-    );
-  });
+// Each run is a compiler (a JVM) busy for seconds on several cores: a few at
+// a time, so that the other test files running beside them keep their pace.
+const maxRunning = 4;
+let running = 0;
+const waiting: Array<() => void> = [];
+
+async function kotlinCheck(...args: string[]): Promise<Run> {
+  if (running >= maxRunning) {
+    await new Promise<void>(resolve => waiting.push(resolve));
+  }
+  running += 1;
+  try {
+    return await new Promise(resolve => {
+      execFile(
+        process.execPath,
+        [script, ...args],
+        { encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 },
+        (error, stdout, stderr) => {
+          const status = error === null ? 0 : Number(error.code ?? 1);
+          resolve({ status, output: `${stdout}${stderr}` });
+        },
+      );
+    });
+  } finally {
+    running -= 1;
+    waiting.shift()?.();
+  }
 }
 
 /** A copy of the app's Kotlin in which `file` has `from` replaced by `to`. */
@@ -146,7 +161,7 @@ describe('the Kotlin compile check', () => {
   let guardedCopies: Array<Promise<Run>>;
 
   beforeAll(() => {
-    // Each run takes seconds: all start at once.
+    // All are queued at once; kotlinCheck runs a few at a time.
     app = kotlinCheck();
     const check = (
       name: string,
