@@ -1,12 +1,18 @@
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
-const { siteHost, pushTopics } = require('./app.json');
-const { startUrlForSiteHost } = require('./src/app_shell/start_url.ts');
+const { siteHost, inAppHosts, pushTopics } = require('./app.json');
+const {
+  inAppHostsOf,
+  startUrlForSiteHost,
+} = require('./src/app_shell/start_url.ts');
 const { pushTopicsOf } = require('./src/app_shell/push_topics.ts');
+const { siteRegistrableDomain } = require('./scripts/site-domain');
 
 // Every bundle (the dev server and release builds alike) starts here, so a
 // wrong host or topic setting stops the build before anything is bundled.
 startUrlForSiteHost(siteHost);
+const registrableDomain = siteRegistrableDomain();
+inAppHostsOf(inAppHosts);
 pushTopicsOf(pushTopics);
 
 const libraryBuiltFromLib = new Set([
@@ -21,6 +27,9 @@ const libraryBuiltFromLib = new Set([
  * @type {import('@react-native/metro-config').MetroConfig}
  */
 const config = {
+  // The bundle holds the site's registrable domain, worked out from app.json
+  // (babel.config.js): a cached module must not outlive a change of it.
+  cacheVersion: `site-domain:${registrableDomain}`,
   resolver: {
     // These libraries are built from their compiled lib/, as in the tests,
     // rather than their src/. The app imports one module of
