@@ -102,13 +102,29 @@ export function WebViewWidget({ controller }: WebViewWidgetProps): ReactNode {
   );
 }
 
+/**
+ * The library's request event, with the signals our patch of its Android
+ * side adds (patches/): absent if the patch is not applied, which counts as
+ * no gesture.
+ */
+interface NativeNavigationRequest {
+  readonly url: string;
+  readonly hasGesture?: boolean;
+  readonly isRedirect?: boolean;
+  readonly isForMainFrame?: boolean;
+}
+
 function webViewHandlers(controller: WebViewController, generation: number) {
   const track = (
     event: WebViewNavigationEvent | WebViewProgressEvent | WebViewErrorEvent,
   ) => controller.updateNavigationState(generation, event.nativeEvent);
   return {
-    onShouldStartLoadWithRequest: ({ url }: { url: string }) =>
-      controller.decideNavigation(generation, url) === 'navigate',
+    onShouldStartLoadWithRequest: (request: NativeNavigationRequest) =>
+      controller.decideNavigation(generation, request.url, {
+        hasGesture: request.hasGesture === true,
+        isRedirect: request.isRedirect === true,
+        isForMainFrame: request.isForMainFrame !== false,
+      }) === 'navigate',
     onLoadStart: (event: WebViewNavigationEvent) => {
       track(event);
       controller.pageStarted(generation, event.nativeEvent.url);
@@ -132,8 +148,14 @@ function webViewHandlers(controller: WebViewController, generation: number) {
       const { url, statusCode } = event.nativeEvent;
       controller.httpError(generation, { url, statusCode });
     },
-    onOpenWindow: (event: { nativeEvent: { targetUrl: string } }) =>
-      controller.openWindow(generation, event.nativeEvent.targetUrl),
+    onOpenWindow: (event: {
+      nativeEvent: { targetUrl: string; isUserGesture?: boolean };
+    }) =>
+      controller.openWindow(
+        generation,
+        event.nativeEvent.targetUrl,
+        event.nativeEvent.isUserGesture === true,
+      ),
     onRenderProcessGone: () => controller.renderProcessGone(generation),
     nativeConfig: {
       component: hostViewCapturing(controller, generation),
