@@ -1,6 +1,7 @@
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
 const { siteHost, inAppHosts, pushTopics } = require('./app.json');
+const { version } = require('./package.json');
 const {
   inAppHostsOf,
   startUrlForSiteHost,
@@ -27,9 +28,10 @@ const libraryBuiltFromLib = new Set([
  * @type {import('@react-native/metro-config').MetroConfig}
  */
 const config = {
-  // The bundle holds the site's registrable domain, worked out from app.json
-  // (babel.config.js): a cached module must not outlive a change of it.
-  cacheVersion: `site-domain:${registrableDomain}`,
+  // Metro's transform cache does not see babel.config.js's options: a new
+  // version or site domain, which the bundle inlines, must not meet an old
+  // transform.
+  cacheVersion: `app-${version}-${registrableDomain}`,
   resolver: {
     // These libraries are built from their compiled lib/, as in the tests,
     // rather than their src/. The app imports one module of
