@@ -22,9 +22,9 @@ let nextLock = 1;
 
 /** What Android's WebResourceRequest tells of a navigation (patches/). */
 export interface RequestSignals {
-  readonly hasGesture?: boolean;
-  readonly isRedirect?: boolean;
-  readonly isForMainFrame?: boolean;
+  readonly hasGesture: boolean;
+  readonly isRedirect: boolean;
+  readonly isForMainFrame: boolean;
 }
 
 /** The reader tapped a link in the page. */

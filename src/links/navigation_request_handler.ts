@@ -67,7 +67,7 @@ export class NavigationRequestHandler {
 
   constructor(
     private readonly _site: SiteHosts,
-    now: () => number = Date.now,
+    now: () => number = () => Date.now(),
     inForeground: () => boolean = isInForeground,
   ) {
     this._gate = new LaunchGate(now, inForeground);
