@@ -85,7 +85,11 @@ function padded(head: string, tail: string, length: number): string {
 const kinds: Record<string, (length: number) => string> = {
   'tel:': length => padded('tel:+44', '', length),
   'https: another site': length =>
-    padded('https://www.example.com/news/2026/12/20/story?utm_source=', '', length),
+    padded(
+      'https://www.example.com/news/2026/12/20/story?utm_source=',
+      '',
+      length,
+    ),
   'intent://': length =>
     padded(
       'intent://send?text=',

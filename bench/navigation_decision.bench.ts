@@ -207,7 +207,9 @@ it('navigation decision', async () => {
   const all = corpus.map(address => address.url);
   const web = corpus.filter(a => !leavesApp(a.url));
   const external = corpus.filter(a => leavesApp(a.url));
-  const otherSites = corpus.filter(a => webHostOf(a.url) !== undefined && leavesApp(a.url));
+  const otherSites = corpus.filter(
+    a => webHostOf(a.url) !== undefined && leavesApp(a.url),
+  );
   const kinds = new Map<AddressKind, number>();
   for (const address of corpus) {
     kinds.set(address.kind, (kinds.get(address.kind) ?? 0) + 1);

@@ -99,7 +99,11 @@ describe('the build', () => {
   // Gradle's release build alike.
   const loadMetroConfig = (settings: Record<string, unknown>) => {
     const project = mkdtempSync(join(tmpdir(), 'sorvane-metro-'));
-    for (const file of ['metro.config.js', 'package.json']) {
+    for (const file of [
+      'metro.config.js',
+      'package.json',
+      'scripts/site-domain.js',
+    ]) {
       cpSync(join(root, file), join(project, file));
     }
     for (const checker of ['start_url.ts', 'push_topics.ts']) {
@@ -141,6 +145,20 @@ describe('the build', () => {
   it('stops with a message that names the setting when the host is wrong', () => {
     expect(() => loadMetroConfig({ siteHost: 'www.example.com/news' })).toThrow(
       /"siteHost" in app\.json is "www\.example\.com\/news", which is not a host name/,
+    );
+  });
+
+  it('stops with a message that names the setting when the host is a public suffix', () => {
+    expect(() => loadMetroConfig({ siteHost: 'github.io' })).toThrow(
+      /"siteHost" in app\.json is "github\.io", which has no registrable domain/,
+    );
+  });
+
+  it('stops with a message that names the setting when a listed host is wrong', () => {
+    expect(() =>
+      loadMetroConfig({ inAppHosts: ['https://pay.example.com/'] }),
+    ).toThrow(
+      /"inAppHosts" in app\.json holds "https:\/\/pay\.example\.com\/", which is not a host name/,
     );
   });
 });

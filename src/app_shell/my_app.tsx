@@ -8,6 +8,7 @@ import type { NotificationTap } from '../web_view_screen/site_address';
 import { WebViewScreen } from '../web_view_screen/web_view_screen';
 import {
   pushTopics,
+  siteHosts,
   startUrl,
   userAgentApplicationName,
 } from './app_constants';
@@ -37,6 +38,7 @@ export function MyApp({
   return (
     <WebViewScreen
       startUrl={startUrl}
+      siteHosts={siteHosts}
       linkUrl={linkUrl}
       restoredUrl={restoredUrl}
       notificationTap={notificationTap}

@@ -729,7 +729,11 @@ describe('new windows', () => {
     ['tel:+442071234567', 'tel:+442071234567', null],
     ['whatsapp://send?text=hi', 'whatsapp://send?text=hi', null],
     ['mailto:newsdesk@sorvane.com', 'mailto:newsdesk@sorvane.com', null],
-    ['sms:+442071234567', 'sms:+442071234567', null],
+    [
+      'sms:+442071234567',
+      'sms:+442071234567',
+      'com.google.android.apps.messaging',
+    ],
     [
       'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
       'zxing://scan/',

@@ -211,7 +211,10 @@ export function planHandOff(
   }
   const uri = parseUri(address);
   if (webHostOf(uri.href) !== undefined) {
-    return { href: uri.href, destinations: placed([{ to: 'webView', uri }], site) };
+    return {
+      href: uri.href,
+      destinations: placed([{ to: 'webView', uri }], site),
+    };
   }
   return {
     href: uri.href,

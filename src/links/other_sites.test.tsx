@@ -103,7 +103,11 @@ describe('which pages stay in the web view', () => {
   });
 
   it.each([
-    ['its own page', `${startUrl}live/`, ['command loadUrl(https://www.sorvane.com/live/)']],
+    [
+      'its own page',
+      `${startUrl}live/`,
+      ['command loadUrl(https://www.sorvane.com/live/)'],
+    ],
     ['another site', 'https://example.com/', ['web link https://example.com/']],
   ])('a new window to %s: %p', async (_case, url, left) => {
     await openWindow(url, true);
@@ -144,7 +148,9 @@ describe('no launch without a tap', () => {
       'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fwww.sorvane.com%2Fapps;end';
     expect(requestNavigation(link, script)).toBe('prevent');
     await settle();
-    expect(whatLeft()).toEqual(['command loadUrl(https://www.sorvane.com/apps)']);
+    expect(whatLeft()).toEqual([
+      'command loadUrl(https://www.sorvane.com/apps)',
+    ]);
     expect(loggedLines()).toEqual([
       `Not launched, no tap started it: ${link}; its web page loads instead: https://www.sorvane.com/apps`,
     ]);

@@ -342,8 +342,8 @@ describe('the host of a web address, read alone', () => {
     ['httpsx://www.sorvane.com/', undefined],
     ['tel:+441', undefined],
     ['about:blank', undefined],
-  ])('of %p is %p', (address, host) => {
-    expect(webHostOf(address)).toBe(host);
+  ])('of %p is %p', (address, expected) => {
+    expect(webHostOf(address)).toBe(expected);
   });
 
   it('is the parsed host of every web address that parses', () => {
@@ -351,8 +351,8 @@ describe('the host of a web address, read alone', () => {
       fc.property(
         fc.webUrl({ withQueryParameters: true, withFragments: true }),
         fc.constantFrom('http', 'HTTPS', 'https'),
-        (url, scheme) => {
-          const address = url.replace(/^https?/, scheme);
+        (url, webScheme) => {
+          const address = url.replace(/^https?/, webScheme);
           expect(webHostOf(address)).toBe(parseUri(address).host);
         },
       ),

@@ -11,13 +11,14 @@ import {
   hideSystemBars,
   showSystemBarsEdgeToEdge,
 } from '../platform/system_chrome';
-import type { Uri } from '../links/uri';
+import { parseUri, type Uri } from '../links/uri';
 import {
   JavaScriptMode,
   WebViewController,
 } from '../platform/web_view_controller';
 import { WebViewWidget } from '../platform/web_view_widget';
-import { handleNavigationRequest } from '../links/navigation_request_handler';
+import { NavigationRequestHandler } from '../links/navigation_request_handler';
+import type { SiteHosts } from '../links/site_hosts';
 import { DeadRendererRecovery } from './dead_renderer_recovery';
 import { FailedPageReload } from './failed_page_reload';
 import { FirstPageWatch } from './first_page_watch';
@@ -43,6 +44,11 @@ export interface WebViewScreenProps {
   readonly applicationNameForUserAgent?: string;
   /** Called once, when the first page has loaded (not an error page). */
   readonly onFirstPageFinished?: () => void;
+  /**
+   * The hosts whose pages stay in the web view; by default the start
+   * address's host and its subdomains alone.
+   */
+  readonly siteHosts?: SiteHosts;
 }
 
 /** The app's one screen: the site in a full-screen web view. */
@@ -72,6 +78,12 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
   private readonly _handOvers = new HandOvers(this.props.startUrl, uri =>
     this._openHandedOver(uri),
   );
+  private readonly _navigationRequests = new NavigationRequestHandler(
+    this.props.siteHosts ?? {
+      registrableDomain: parseUri(this.props.startUrl).host,
+      inAppHosts: [],
+    },
+  );
   private _unsubscribeConnection: (() => void) | undefined;
   private _unsubscribeForeground: (() => void) | undefined;
 
@@ -99,9 +111,13 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     // Page events feed the reload of a page that failed for want of a
     // network and the wait for the first page loaded; nothing is shown or
     // logged for them.
+    const requests = this._navigationRequests;
     const delegate = new NavigationDelegate({
-      onNavigationRequest: handleNavigationRequest,
-      onPageStarted: url => this._handleLoadEvent({ type: 'started', url }),
+      onNavigationRequest: requests.handle,
+      onPageStarted: url => {
+        requests.pageStarted(url);
+        this._handleLoadEvent({ type: 'started', url });
+      },
       onPageFinished: url => this._handleLoadEvent({ type: 'finished', url }),
       onWebResourceError: ({ url, errorCode, description }) =>
         this._handleLoadEvent({
@@ -111,6 +127,9 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
         }),
       onHttpError: ({ url }) =>
         this._handleLoadEvent({ type: 'httpError', url }),
+      // What the app loads itself no tap asked for: it ends the chain a tap
+      // began.
+      onOwnNavigation: requests.ownNavigation,
     });
     controller.setNavigationDelegate(delegate);
     controller.setOnRenderProcessGone(() => {
