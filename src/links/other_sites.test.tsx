@@ -5,6 +5,7 @@ import { activityNotFound, launcherModule } from '../../test/native_modules';
 import {
   frame,
   moveAppTo,
+  nativeWebView,
   openWindow,
   pressBack,
   redirect,
@@ -204,6 +205,27 @@ describe('no launch without a tap', () => {
     expect(whatLeft()).toEqual([]);
     expect(loggedLines()).toEqual([
       'Not launched, no tap started it: intent://x/#Intent;scheme=x;end',
+    ]);
+  });
+
+  it('takes an event without the signals (an unpatched library) for no tap, in the page', async () => {
+    const answer = jest.requireMock(
+      'react-native-webview/lib/NativeRNCWebViewModule',
+    ).default.shouldStartLoadWithLockIdentifier as jest.Mock;
+    for (const url of ['tel:+441', 'https://example.com/']) {
+      nativeWebView().props.onShouldStartLoadWithRequest({
+        nativeEvent: { url, lockIdentifier: 1, canGoBack: false },
+      });
+    }
+    await settle();
+    expect(answer.mock.calls).toEqual([
+      [false, 1],
+      [false, 1],
+    ]);
+    expect(whatLeft()).toEqual([]);
+    expect(loggedLines()).toEqual([
+      'Not launched, no tap started it: tel:+441',
+      'Not launched, no tap started it: https://example.com/',
     ]);
   });
 

@@ -123,6 +123,7 @@ export class WebViewController {
 
   /** Drops the current web view and its history for a fresh one at `uri`. */
   replaceWebView(uri: Uri): void {
+    this._delegate?.onOwnNavigation?.();
     this._hostView = null;
     this._canGoBack = false;
     this._currentUrl = uri.href;
