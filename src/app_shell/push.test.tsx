@@ -179,12 +179,31 @@ describe('a message while the app is open', () => {
         notification: { title: 'Breaking', body: 'What happened' },
         data: { url: article },
       },
-      ['0:1', 'Breaking', 'What happened', article],
+      ['0:1', 'Breaking', 'What happened', article, null, false],
+    ],
+    [
+      'with an image, as the messaging library reads it',
+      {
+        messageId: '0:5',
+        notification: {
+          title: 'Breaking',
+          android: { imageUrl: 'https://images.sorvane.com/breaking.jpg' },
+        },
+        data: { url: article },
+      },
+      [
+        '0:5',
+        'Breaking',
+        '',
+        article,
+        'https://images.sorvane.com/breaking.jpg',
+        false,
+      ],
     ],
     [
       'without an address',
       { messageId: '0:2', notification: { title: 'Breaking' }, data: {} },
-      ['0:2', 'Breaking', '', null],
+      ['0:2', 'Breaking', '', null, null, false],
     ],
     ['with data only', { messageId: '0:3', data: { url: article } }, undefined],
   ])(
@@ -197,6 +216,23 @@ describe('a message while the app is open', () => {
       );
       // The page stays: the reader opens the article by tapping.
       expect(loads()).toEqual([]);
+    },
+  );
+
+  it.each([
+    [24, true],
+    [25, true],
+    [26, false],
+    [34, false],
+  ])(
+    'on API %i, asks for the default sound, vibration and lights: %s',
+    async (sdk, defaults) => {
+      sdkVersion = sdk;
+      await render(<MyApp />);
+      await receive({ messageId: '0:6', notification: { title: 'Breaking' } });
+      expect(notificationsModule.show.mock.calls.map(call => call[5])).toEqual([
+        defaults,
+      ]);
     },
   );
 
