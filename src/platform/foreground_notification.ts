@@ -1,3 +1,5 @@
+import { parseUri } from '../links/uri';
+
 /**
  * What the app shows for a message that arrives while it is open, decided
  * here and handed to the native module as plain values: what FCM shows for
@@ -74,7 +76,7 @@ function httpsOrNull(address: string | undefined): string | null {
     return null;
   }
   try {
-    return new URL(address).protocol === 'https:' ? address : null;
+    return parseUri(address).scheme === 'https' ? address : null;
   } catch {
     return null;
   }
