@@ -1,13 +1,16 @@
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
-const { siteHost, pushTopics } = require('./app.json');
+const { siteHost, pushTopics, refreshAfterMinutes } = require('./app.json');
 const { startUrlForSiteHost } = require('./src/app_shell/start_url.ts');
 const { pushTopicsOf } = require('./src/app_shell/push_topics.ts');
+const { refreshAfterMsOf } = require('./src/app_shell/refresh_after.ts');
 
 // Every bundle (the dev server and release builds alike) starts here, so a
-// wrong host or topic setting stops the build before anything is bundled.
+// wrong host, topic or refresh setting stops the build before anything is
+// bundled.
 startUrlForSiteHost(siteHost);
 pushTopicsOf(pushTopics);
+refreshAfterMsOf(refreshAfterMinutes);
 
 const libraryBuiltFromLib = new Set([
   'react-native-webview',

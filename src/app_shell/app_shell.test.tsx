@@ -100,7 +100,11 @@ describe('the build', () => {
   const loadMetroConfig = (settings: Record<string, unknown>) => {
     const project = mkdtempSync(join(tmpdir(), 'sorvane-metro-'));
     cpSync(join(root, 'metro.config.js'), join(project, 'metro.config.js'));
-    for (const checker of ['start_url.ts', 'push_topics.ts']) {
+    for (const checker of [
+      'start_url.ts',
+      'push_topics.ts',
+      'refresh_after.ts',
+    ]) {
       cpSync(
         join(root, 'src/app_shell', checker),
         join(project, 'src/app_shell', checker),
@@ -133,6 +137,12 @@ describe('the build', () => {
   it('stops with a message that names the setting when the push topics are wrong', () => {
     expect(() => loadMetroConfig({ pushTopics: ['breaking news'] })).toThrow(
       /"pushTopics" in app\.json has "breaking news", which is not an FCM topic name/,
+    );
+  });
+
+  it('stops with a message that names the setting when the refresh time is wrong', () => {
+    expect(() => loadMetroConfig({ refreshAfterMinutes: '30' })).toThrow(
+      /"refreshAfterMinutes" in app\.json is "30", which is not a whole number of minutes/,
     );
   });
 
