@@ -6,13 +6,19 @@ import {
 } from './refresh_after';
 
 describe("app.json's refreshAfterMinutes", () => {
-  it('is valid as shipped, and 30 minutes', () => {
-    expect(appJson.refreshAfterMinutes).toBe(defaultRefreshAfterMinutes);
-    expect(refreshAfterMsOf(appJson.refreshAfterMinutes)).toBe(30 * 60_000);
+  it('is valid as shipped', () => {
+    expect(refreshAfterMsOf(appJson.refreshAfterMinutes)).toBe(
+      appJson.refreshAfterMinutes * 60_000,
+    );
+  });
+
+  it('is 30 minutes when left out', () => {
+    expect(defaultRefreshAfterMinutes).toBe(30);
   });
 
   it.each([
     [undefined, 30 * 60_000],
+    [30, 30 * 60_000],
     [1, 60_000],
     [45, 45 * 60_000],
     [1440, 24 * 60 * 60_000],

@@ -16,7 +16,12 @@ import { join } from 'path';
 // The node environment resolves yaml to its CommonJS build.
 import { parse } from 'yaml';
 
-import { groovyBlock, readRepoFile, repoRoot } from './android_project';
+import {
+  gradleSetting,
+  groovyBlock,
+  readRepoFile,
+  repoRoot,
+} from './android_project';
 
 interface Step {
   id?: string;
@@ -491,6 +496,7 @@ describe('release.yml', () => {
 });
 
 describe('scripts/check-release-secrets.sh', () => {
+  const applicationId = gradleSetting('applicationId');
   const standIn = () =>
     JSON.parse(
       spawnSync(
@@ -566,12 +572,12 @@ describe('scripts/check-release-secrets.sh', () => {
           'com.example.other';
         return file;
       },
-      "has no client for the applicationId com.sorvane (it has com.example.other: it is another app's file)",
+      `has no client for the applicationId ${applicationId} (it has com.example.other: it is another app's file)`,
     ],
     [
       'a file without clients',
       file => ({ ...file, client: [] }),
-      'has no client for the applicationId com.sorvane (it has none)',
+      `has no client for the applicationId ${applicationId} (it has none)`,
     ],
     [
       'no app id',
@@ -579,7 +585,7 @@ describe('scripts/check-release-secrets.sh', () => {
         delete file.client[0].client_info.mobilesdk_app_id;
         return file;
       },
-      'has no client_info.mobilesdk_app_id for com.sorvane',
+      `has no client_info.mobilesdk_app_id for ${applicationId}`,
     ],
     [
       'no API key',
@@ -587,7 +593,7 @@ describe('scripts/check-release-secrets.sh', () => {
         file.client[0].api_key = [];
         return file;
       },
-      'has no api_key for com.sorvane',
+      `has no api_key for ${applicationId}`,
     ],
     [
       'no project number',
