@@ -8,6 +8,7 @@ import type { NotificationTap } from '../web_view_screen/site_address';
 import { WebViewScreen } from '../web_view_screen/web_view_screen';
 import {
   pushTopics,
+  refreshAfterMs,
   startUrl,
   userAgentApplicationName,
 } from './app_constants';
@@ -42,6 +43,7 @@ export function MyApp({
       notificationTap={notificationTap}
       applicationNameForUserAgent={userAgentApplicationName}
       onFirstPageFinished={isPushConfigured() ? askForNotifications : undefined}
+      refreshAfterMs={refreshAfterMs}
     />
   );
 }

@@ -20,7 +20,10 @@ import {
   pageFailed,
   pageFinished,
   pageSettled,
+  reportAddressChange,
+  reportLoadError,
   reportLoadFinish,
+  reportLoadStart,
   settle,
 } from '../../test/web_view_host';
 import { pushTopics, startUrl } from './app_constants';
@@ -116,6 +119,66 @@ describe('the notification permission, asked after the first page', () => {
     await pageFinished(article);
     await settle();
     expect(permissionsModule.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  // A first page whose script changes its address, in the orders the web
+  // view reports it: Chromium's AwWebContentsObserver
+  // (didFinishNavigationInPrimaryMainFrame: doUpdateVisitedHistory for every
+  // committed navigation, onPageFinished after a fragment jump only) through
+  // react-native-webview 17.1's RNCWebViewClient (its load start from
+  // doUpdateVisitedHistory, with `loading` false when nothing loads).
+  it.each<[string, Array<() => Promise<void>>, number]>([
+    [
+      'history.replaceState just after the finish',
+      [
+        () => reportLoadStart(startUrl),
+        () => reportLoadFinish(startUrl),
+        () => reportAddressChange(`${startUrl}?edition=uk`),
+      ],
+      1,
+    ],
+    [
+      'history.replaceState as the load stops, before the finish',
+      [
+        () => reportLoadStart(startUrl),
+        () => reportAddressChange(`${startUrl}?edition=uk`),
+        () => reportLoadFinish(`${startUrl}?edition=uk`),
+      ],
+      1,
+    ],
+    [
+      'a fragment jump just after the finish, with its own finish',
+      [
+        () => reportLoadStart(startUrl),
+        () => reportLoadFinish(startUrl),
+        () => reportAddressChange(`${startUrl}#top-stories`),
+        () => reportLoadFinish(`${startUrl}#top-stories`),
+      ],
+      1,
+    ],
+    [
+      'a new document just after the finish, which fails: not asked',
+      [
+        () => reportLoadStart(startUrl),
+        () => reportLoadFinish(startUrl),
+        () => reportLoadStart(`${startUrl}world/`),
+        () =>
+          reportLoadError(
+            `${startUrl}world/`,
+            -2,
+            'net::ERR_INTERNET_DISCONNECTED',
+          ),
+      ],
+      0,
+    ],
+  ])('on a site whose first page sees %s', async (_case, events, requests) => {
+    await render(<MyApp />);
+    for (const event of events) {
+      await event();
+    }
+    await pageSettled();
+    await settle();
+    expect(permissionsModule.requestPermission).toHaveBeenCalledTimes(requests);
   });
 
   it('waits for the reader to come back when the app left as the page loaded', async () => {

@@ -43,7 +43,7 @@ export class FrontPageRefresh {
   }
 
   /** Android may report the same state twice; only a change counts. */
-  readonly foregroundChanged = (foreground: boolean): void => {
+  foregroundChanged(foreground: boolean): void {
     if (foreground === this._foreground) {
       return;
     }
@@ -73,5 +73,5 @@ export class FrontPageRefresh {
     if (refresh === 'reload') {
       reload();
     }
-  };
+  }
 }

@@ -21,6 +21,7 @@ import { handleNavigationRequest } from '../links/navigation_request_handler';
 import { DeadRendererRecovery } from './dead_renderer_recovery';
 import { FailedPageReload } from './failed_page_reload';
 import { FirstPageWatch } from './first_page_watch';
+import { FrontPageRefresh } from './front_page_refresh';
 import { HandOvers } from './hand_overs';
 import type { LoadEvent } from './load_recovery';
 import { pageBackgroundColor } from './page_background';
@@ -43,6 +44,11 @@ export interface WebViewScreenProps {
   readonly applicationNameForUserAgent?: string;
   /** Called once, when the first page has loaded (not an error page). */
   readonly onFirstPageFinished?: () => void;
+  /**
+   * How long the reader must have been away for the start page to be
+   * reloaded on their return; never, without it.
+   */
+  readonly refreshAfterMs?: number;
 }
 
 /** The app's one screen: the site in a full-screen web view. */
@@ -72,6 +78,14 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
   private readonly _handOvers = new HandOvers(this.props.startUrl, uri =>
     this._openHandedOver(uri),
   );
+  private readonly _frontPageRefresh = new FrontPageRefresh({
+    startUrl: this.props.startUrl,
+    refreshAfterMs: this.props.refreshAfterMs ?? Infinity,
+    reload: () => this._controller.reload(),
+    currentUrl: () => this._controller.currentUrl,
+    pageFailed: () => this._failedPageReload.mending,
+    foreground: isInForeground(),
+  });
   private _unsubscribeConnection: (() => void) | undefined;
   private _unsubscribeForeground: (() => void) | undefined;
 
@@ -102,6 +116,8 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     const delegate = new NavigationDelegate({
       onNavigationRequest: handleNavigationRequest,
       onPageStarted: url => this._handleLoadEvent({ type: 'started', url }),
+      onUrlChange: url =>
+        this._handleLoadEvent({ type: 'addressChanged', url }),
       onPageFinished: url => this._handleLoadEvent({ type: 'finished', url }),
       onWebResourceError: ({ url, errorCode, description }) =>
         this._handleLoadEvent({
@@ -156,14 +172,18 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
   }
 
   private readonly _handleForegroundChange = (foreground: boolean): void => {
+    // The failed page's reload first: the front page's then leaves it be.
     this._failedPageReload.foregroundChanged(foreground);
+    this._frontPageRefresh.foregroundChanged(foreground);
     this._firstPageWatch.foregroundChanged(foreground);
   };
 
   private _openHandedOver(uri: Uri): void {
-    // The reader moves on: a reload of a failed page, which the same return
-    // to the foreground may ask for, must not replace this load.
+    // The reader moves on: a reload of a failed page or of the front page,
+    // which the same return to the foreground may ask for, must not replace
+    // this load.
     this._failedPageReload.stop();
+    this._frontPageRefresh.handedOver();
     this._controller.loadRequest(uri);
   }
 
