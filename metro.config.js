@@ -1,6 +1,11 @@
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
-const { siteHost, inAppHosts, pushTopics } = require('./app.json');
+const {
+  siteHost,
+  inAppHosts,
+  pushTopics,
+  refreshAfterMinutes,
+} = require('./app.json');
 const { version } = require('./package.json');
 const {
   inAppHostsOf,
@@ -8,13 +13,16 @@ const {
 } = require('./src/app_shell/start_url.ts');
 const { pushTopicsOf } = require('./src/app_shell/push_topics.ts');
 const { siteRegistrableDomain } = require('./scripts/site-domain');
+const { refreshAfterMsOf } = require('./src/app_shell/refresh_after.ts');
 
 // Every bundle (the dev server and release builds alike) starts here, so a
-// wrong host or topic setting stops the build before anything is bundled.
+// wrong host, topic or refresh setting stops the build before anything is
+// bundled.
 startUrlForSiteHost(siteHost);
 const registrableDomain = siteRegistrableDomain();
 inAppHostsOf(inAppHosts);
 pushTopicsOf(pushTopics);
+refreshAfterMsOf(refreshAfterMinutes);
 
 const libraryBuiltFromLib = new Set([
   'react-native-webview',

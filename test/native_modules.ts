@@ -112,7 +112,10 @@ export function handOverSlot(): {
 /** The app's notifications (SorvaneNotificationsModule.kt). */
 export const notificationsModule: {
   createChannel: jest.Mock<void, []>;
-  show: jest.Mock<void, [string, string, string, string | null]>;
+  show: jest.Mock<
+    void,
+    [string, string, string, string | null, string | null, boolean]
+  >;
 } = jest.requireMock('../src/platform/NativeSorvaneNotifications').default;
 
 /**

@@ -135,10 +135,36 @@ export async function reportConnection(state: NativeConnectionState) {
   });
 }
 
-/** The web view tells of a main-frame load starting (a history change). */
+/**
+ * The web view tells of a new document in the main frame: react-native-
+ * webview's load start (its doUpdateVisitedHistory), while the page loads.
+ */
 export async function reportLoadStart(url: string, canGoBack = false) {
   await fireEvent(nativeWebView(), 'loadingStart', {
-    nativeEvent: { url, canGoBack, canGoForward: false, title: '' },
+    nativeEvent: {
+      url,
+      canGoBack,
+      canGoForward: false,
+      title: '',
+      loading: true,
+    },
+  });
+}
+
+/**
+ * The page changed its address within the same document
+ * (history.replaceState or pushState, a fragment jump): the same load start
+ * from doUpdateVisitedHistory, with nothing loading.
+ */
+export async function reportAddressChange(url: string, canGoBack = false) {
+  await fireEvent(nativeWebView(), 'loadingStart', {
+    nativeEvent: {
+      url,
+      canGoBack,
+      canGoForward: false,
+      title: '',
+      loading: false,
+    },
   });
 }
 

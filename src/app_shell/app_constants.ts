@@ -2,6 +2,7 @@ import appConfig from '../../app.json';
 import { version } from '../../package.json';
 import type { SiteHosts } from '../links/site_hosts';
 import { pushTopicsOf } from './push_topics';
+import { refreshAfterMsOf } from './refresh_after';
 import { inAppHostsOf, startUrlForSiteHost } from './start_url';
 
 /**
@@ -35,3 +36,11 @@ export const userAgentApplicationName = `${appConfig.name}/${version}`;
 
 /** The FCM topics the app subscribes to when push is on. */
 export const pushTopics: readonly string[] = pushTopicsOf(appConfig.pushTopics);
+
+/**
+ * How long the reader must have been away for the start page to be
+ * reloaded on their return.
+ */
+export const refreshAfterMs: number = refreshAfterMsOf(
+  appConfig.refreshAfterMinutes,
+);

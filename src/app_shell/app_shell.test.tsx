@@ -106,7 +106,11 @@ describe('the build', () => {
     ]) {
       cpSync(join(root, file), join(project, file));
     }
-    for (const checker of ['start_url.ts', 'push_topics.ts']) {
+    for (const checker of [
+      'start_url.ts',
+      'push_topics.ts',
+      'refresh_after.ts',
+    ]) {
       cpSync(
         join(root, 'src/app_shell', checker),
         join(project, 'src/app_shell', checker),
@@ -139,6 +143,12 @@ describe('the build', () => {
   it('stops with a message that names the setting when the push topics are wrong', () => {
     expect(() => loadMetroConfig({ pushTopics: ['breaking news'] })).toThrow(
       /"pushTopics" in app\.json has "breaking news", which is not an FCM topic name/,
+    );
+  });
+
+  it('stops with a message that names the setting when the refresh time is wrong', () => {
+    expect(() => loadMetroConfig({ refreshAfterMinutes: '30' })).toThrow(
+      /"refreshAfterMinutes" in app\.json is "30", which is not a whole number of minutes/,
     );
   });
 

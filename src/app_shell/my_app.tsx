@@ -8,6 +8,7 @@ import type { NotificationTap } from '../web_view_screen/site_address';
 import { WebViewScreen } from '../web_view_screen/web_view_screen';
 import {
   pushTopics,
+  refreshAfterMs,
   siteHosts,
   startUrl,
   userAgentApplicationName,
@@ -44,6 +45,7 @@ export function MyApp({
       notificationTap={notificationTap}
       applicationNameForUserAgent={userAgentApplicationName}
       onFirstPageFinished={isPushConfigured() ? askForNotifications : undefined}
+      refreshAfterMs={refreshAfterMs}
     />
   );
 }

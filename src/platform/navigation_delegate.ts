@@ -59,7 +59,13 @@ export interface HttpResponseError {
 /** The handlers of one web view's events; all but the request are optional. */
 export interface NavigationHandlers {
   readonly onNavigationRequest: NavigationRequestHandler;
+  /** A new document began loading in the main frame. */
   readonly onPageStarted?: (url: string) => void;
+  /**
+   * The page's address changed within the same document, with no load:
+   * `history.pushState` or `replaceState`, a fragment jump.
+   */
+  readonly onUrlChange?: (url: string) => void;
   readonly onPageFinished?: (url: string) => void;
   readonly onWebResourceError?: (error: WebResourceError) => void;
   readonly onHttpError?: (error: HttpResponseError) => void;
@@ -70,6 +76,7 @@ export interface NavigationHandlers {
 export class NavigationDelegate implements NavigationHandlers {
   readonly onNavigationRequest: NavigationRequestHandler;
   readonly onPageStarted: ((url: string) => void) | undefined;
+  readonly onUrlChange: ((url: string) => void) | undefined;
   readonly onPageFinished: ((url: string) => void) | undefined;
   readonly onWebResourceError: ((error: WebResourceError) => void) | undefined;
   readonly onHttpError: ((error: HttpResponseError) => void) | undefined;
@@ -78,6 +85,7 @@ export class NavigationDelegate implements NavigationHandlers {
   constructor(handlers: NavigationHandlers) {
     this.onNavigationRequest = handlers.onNavigationRequest;
     this.onPageStarted = handlers.onPageStarted;
+    this.onUrlChange = handlers.onUrlChange;
     this.onPageFinished = handlers.onPageFinished;
     this.onWebResourceError = handlers.onWebResourceError;
     this.onHttpError = handlers.onHttpError;

@@ -231,6 +231,10 @@ export class WebViewController {
     this._delegateOnScreen(generation)?.onPageStarted?.(url);
   }
 
+  urlChanged(generation: number, url: string): void {
+    this._delegateOnScreen(generation)?.onUrlChange?.(url);
+  }
+
   pageFinished(generation: number, url: string): void {
     this._delegateOnScreen(generation)?.onPageFinished?.(url);
   }

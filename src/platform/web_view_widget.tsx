@@ -114,6 +114,16 @@ interface NativeNavigationRequest {
   readonly isForMainFrame?: boolean;
 }
 
+// The library's load start is the web view's doUpdateVisitedHistory
+// (react-native-webview 17.1, RNCWebViewClient.java; its onPageStarted sends
+// nothing), which Chromium calls for every committed main-frame navigation,
+// a new document's and a same-document one's (history.pushState and
+// replaceState, a fragment jump) alike (AwWebContentsObserver.java,
+// didFinishNavigationInPrimaryMainFrame). The event's `loading`, the
+// library's `webView.getProgress() != 100` (and no failed load), tells them
+// apart: the web view reports 100 when it is not loading
+// (AwContents.getMostRecentProgress), and a same-document change loads
+// nothing.
 function webViewHandlers(controller: WebViewController, generation: number) {
   const track = (
     event: WebViewNavigationEvent | WebViewProgressEvent | WebViewErrorEvent,
@@ -127,7 +137,12 @@ function webViewHandlers(controller: WebViewController, generation: number) {
       }) === 'navigate',
     onLoadStart: (event: WebViewNavigationEvent) => {
       track(event);
-      controller.pageStarted(generation, event.nativeEvent.url);
+      const { url, loading } = event.nativeEvent;
+      if (loading === false) {
+        controller.urlChanged(generation, url);
+      } else {
+        controller.pageStarted(generation, url);
+      }
     },
     onLoadProgress: track,
     onLoadEnd: track,

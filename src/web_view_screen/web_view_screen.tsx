@@ -22,6 +22,7 @@ import type { SiteHosts } from '../links/site_hosts';
 import { DeadRendererRecovery } from './dead_renderer_recovery';
 import { FailedPageReload } from './failed_page_reload';
 import { FirstPageWatch } from './first_page_watch';
+import { FrontPageRefresh } from './front_page_refresh';
 import { HandOvers } from './hand_overs';
 import type { LoadEvent } from './load_recovery';
 import { pageBackgroundColor } from './page_background';
@@ -49,6 +50,11 @@ export interface WebViewScreenProps {
    * address's host and its subdomains alone.
    */
   readonly siteHosts?: SiteHosts;
+  /**
+   * How long the reader must have been away for the start page to be
+   * reloaded on their return; never, without it.
+   */
+  readonly refreshAfterMs?: number;
 }
 
 /** The app's one screen: the site in a full-screen web view. */
@@ -84,6 +90,14 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
       inAppHosts: [],
     },
   );
+  private readonly _frontPageRefresh = new FrontPageRefresh({
+    startUrl: this.props.startUrl,
+    refreshAfterMs: this.props.refreshAfterMs ?? Infinity,
+    reload: () => this._controller.reload(),
+    currentUrl: () => this._controller.currentUrl,
+    pageFailed: () => this._failedPageReload.mending,
+    foreground: isInForeground(),
+  });
   private _unsubscribeConnection: (() => void) | undefined;
   private _unsubscribeForeground: (() => void) | undefined;
 
@@ -118,6 +132,8 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
         requests.pageStarted(url);
         this._handleLoadEvent({ type: 'started', url });
       },
+      onUrlChange: url =>
+        this._handleLoadEvent({ type: 'addressChanged', url }),
       onPageFinished: url => this._handleLoadEvent({ type: 'finished', url }),
       onWebResourceError: ({ url, errorCode, description }) =>
         this._handleLoadEvent({
@@ -175,14 +191,18 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
   }
 
   private readonly _handleForegroundChange = (foreground: boolean): void => {
+    // The failed page's reload first: the front page's then leaves it be.
     this._failedPageReload.foregroundChanged(foreground);
+    this._frontPageRefresh.foregroundChanged(foreground);
     this._firstPageWatch.foregroundChanged(foreground);
   };
 
   private _openHandedOver(uri: Uri): void {
-    // The reader moves on: a reload of a failed page, which the same return
-    // to the foreground may ask for, must not replace this load.
+    // The reader moves on: a reload of a failed page or of the front page,
+    // which the same return to the foreground may ask for, must not replace
+    // this load.
     this._failedPageReload.stop();
+    this._frontPageRefresh.handedOver();
     this._controller.loadRequest(uri);
   }
 

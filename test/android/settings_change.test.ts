@@ -31,6 +31,7 @@ const newSettings = {
   siteHost: 'news.example.org',
   version: '2.3.4',
   packageId: 'org.example.news',
+  refreshAfterMinutes: 45,
 };
 
 function edit(file: string, change: (text: string) => string) {
@@ -71,6 +72,7 @@ function changeSettings(copy: string) {
         name: newSettings.name,
         displayName: newSettings.displayName,
         siteHost: newSettings.siteHost,
+        refreshAfterMinutes: newSettings.refreshAfterMinutes,
       },
       null,
       2,
