@@ -123,7 +123,8 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     );
     controller.setBackgroundColor(pageBackgroundColor);
     // Page events feed the reload of a page that failed for want of a
-    // network and the wait for the first page loaded; nothing is shown or
+    // network and the wait for the first page loaded, and a new page's
+    // start the navigation chain that decides launches; nothing is shown or
     // logged for them.
     const requests = this._navigationRequests;
     const delegate = new NavigationDelegate({
