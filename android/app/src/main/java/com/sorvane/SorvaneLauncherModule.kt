@@ -70,12 +70,12 @@ class SorvaneLauncherModule(reactContext: ReactApplicationContext) :
     url: String,
     promise: Promise,
   ) {
+    val activity = reactApplicationContext.currentActivity
+    if (activity == null) {
+      promise.reject(E_NO_ACTIVITY, "No current activity to launch { $url } from")
+      return
+    }
     try {
-      val activity = reactApplicationContext.currentActivity
-      if (activity == null) {
-        promise.reject(E_NO_ACTIVITY, "No activity to open { $url } from")
-        return
-      }
       val uri = Uri.parse(url)
       if (Build.VERSION.SDK_INT < Build.VERSION_CODES.R || !startVerifiedApp(activity, uri)) {
         customTab(activity).launchUrl(activity, uri)
@@ -124,19 +124,19 @@ class SorvaneLauncherModule(reactContext: ReactApplicationContext) :
     packageName: String,
     promise: Promise,
   ) {
+    val activity = reactApplicationContext.currentActivity
+    if (activity == null) {
+      promise.reject(E_NO_ACTIVITY, "No current activity to launch { package $packageName } from")
+      return
+    }
     try {
-      val intent =
+      activity.startActivity(
         Intent(Intent.ACTION_VIEW).apply {
           addCategory(Intent.CATEGORY_BROWSABLE)
           setPackage(packageName)
           addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
-        }
-      val activity = reactApplicationContext.currentActivity
-      if (activity != null) {
-        activity.startActivity(intent)
-      } else {
-        reactApplicationContext.startActivity(intent)
-      }
+        },
+      )
       promise.resolve(null)
     } catch (e: ActivityNotFoundException) {
       promise.reject(ACTIVITY_NOT_FOUND, "No Activity found to handle intent { package $packageName }", e)
@@ -177,7 +177,7 @@ class SorvaneLauncherModule(reactContext: ReactApplicationContext) :
     // Codes that JavaScript reads as error.code.
     private const val ACTIVITY_NOT_FOUND = "ACTIVITY_NOT_FOUND"
     private const val E_CAN_OPEN_FAILED = "E_CAN_OPEN_FAILED"
-    private const val E_OPEN_FAILED = "E_OPEN_FAILED"
     private const val E_NO_ACTIVITY = "E_NO_ACTIVITY"
+    private const val E_OPEN_FAILED = "E_OPEN_FAILED"
   }
 }
