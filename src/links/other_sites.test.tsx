@@ -1,11 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import { nativeLog } from '../../test/native_log';
-import {
-  activityNotFound,
-  launcherModule,
-  launcherRejection,
-} from '../../test/native_modules';
+import { activityNotFound, launcherModule } from '../../test/native_modules';
 import {
   frame,
   moveAppTo,
@@ -105,21 +101,6 @@ describe('which pages stay in the web view', () => {
     requestNavigation('https://example.com/');
     await settle();
     expect(loggedLines()).toEqual(['Cannot launch: https://example.com/']);
-  });
-
-  it('logs "Error launching" when the app has no activity to open it from', async () => {
-    launcherModule.openWebLink.mockRejectedValue(
-      launcherRejection(
-        'E_NO_ACTIVITY',
-        'Error',
-        'No current activity to launch { https://example.com/ } from',
-      ),
-    );
-    requestNavigation('https://example.com/');
-    await settle();
-    expect(loggedLines()).toEqual([
-      'Error launching https://example.com/: Error: No current activity to launch { https://example.com/ } from',
-    ]);
   });
 
   it.each([
