@@ -1,21 +1,32 @@
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
-const { siteHost, appLinkHosts, pushTopics } = require('./app.json');
+const {
+  siteHost,
+  appLinkHosts,
+  inAppHosts,
+  pushTopics,
+  refreshAfterMinutes,
+} = require('./app.json');
 const { version } = require('./package.json');
-const { startUrlForSiteHost } = require('./src/app_shell/start_url.ts');
+const {
+  inAppHostsOf,
+  startUrlForSiteHost,
+} = require('./src/app_shell/start_url.ts');
 const { pushTopicsOf } = require('./src/app_shell/push_topics.ts');
 const { appLinkHostsOf } = require('./src/app_shell/app_link_hosts.ts');
-const { registrableDomainOf } = require('./scripts/site-domain.js');
+const { siteRegistrableDomain } = require('./scripts/site-domain');
+const { refreshAfterMsOf } = require('./src/app_shell/refresh_after.ts');
 
 // Every bundle (the dev server and release builds alike) starts here, so a
-// wrong host or topic setting stops the build before anything is bundled.
+// wrong host, topic or refresh setting stops the build before anything is
+// bundled.
 startUrlForSiteHost(siteHost);
+const registrableDomain = siteRegistrableDomain();
+inAppHostsOf(inAppHosts);
 pushTopicsOf(pushTopics);
+refreshAfterMsOf(refreshAfterMinutes);
 // Gradle puts these in the manifest; only here is the public suffix list.
-appLinkHostsOf(appLinkHosts, {
-  siteHost,
-  registrableDomain: registrableDomainOf(siteHost),
-});
+appLinkHostsOf(appLinkHosts, { siteHost, registrableDomain });
 
 const libraryBuiltFromLib = new Set([
   'react-native-webview',
@@ -30,8 +41,9 @@ const libraryBuiltFromLib = new Set([
  */
 const config = {
   // Metro's transform cache does not see babel.config.js's options: a new
-  // version, which the bundle inlines, must not meet an old transform.
-  cacheVersion: `app-${version}`,
+  // version or site domain, which the bundle inlines, must not meet an old
+  // transform.
+  cacheVersion: `app-${version}-${registrableDomain}`,
   resolver: {
     // These libraries are built from their compiled lib/, as in the tests,
     // rather than their src/. The app imports one module of

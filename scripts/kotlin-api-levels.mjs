@@ -217,10 +217,35 @@ function annotationLevel(args, readLevel) {
   return value === undefined ? undefined : readLevel(value);
 }
 
+const indentOf = line => /^[ \t]*/.exec(line)[0].length;
+
+/**
+ * The end of an expression body whose `=` is at `at`: before the first line
+ * after it that is indented no deeper than the declaration's own (ktlint
+ * indents an expression's continuation lines), or the end of the code.
+ */
+function expressionEnd(code, from, at) {
+  const declarationLine = code
+    .slice(from, at)
+    .split('\n')
+    .find(line => /\b(fun|val|var)\b/.test(line));
+  const indent = indentOf(declarationLine ?? '');
+  let lineEnd = code.indexOf('\n', at);
+  while (lineEnd >= 0) {
+    const nextEnd = code.indexOf('\n', lineEnd + 1);
+    const line = code.slice(lineEnd + 1, nextEnd < 0 ? code.length : nextEnd);
+    if (line.trim() !== '' && indentOf(line) <= indent) {
+      return lineEnd;
+    }
+    lineEnd = nextEnd;
+  }
+  return code.length;
+}
+
 /**
  * The end of the declaration whose annotations end at `from`: its body's
- * closing brace; for an expression body, the end of its line or of the
- * bracket that line leaves open; else the end of its signature's line.
+ * closing brace; for an expression body, the end of the expression (see
+ * expressionEnd); else the end of its signature's line.
  */
 function declarationEnd(code, from) {
   for (let i = from; i < code.length; i++) {
@@ -237,10 +262,7 @@ function declarationEnd(code, from) {
       !'=<>!'.includes(code[i - 1]) &&
       code[i + 1] !== '='
     ) {
-      const lineEnd = code.indexOf('\n', i);
-      const line = code.slice(i, lineEnd < 0 ? code.length : lineEnd).trimEnd();
-      const last = line.length - 1;
-      return '({['.includes(line[last]) ? closing(code, i + last) : lineEnd;
+      return expressionEnd(code, from, i);
     } else if (char === '\n') {
       const line = code.slice(code.lastIndexOf('\n', i - 1) + 1, i);
       const next = code.slice(i).trimStart();

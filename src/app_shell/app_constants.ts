@@ -1,7 +1,9 @@
 import appConfig from '../../app.json';
 import { version } from '../../package.json';
+import type { SiteHosts } from '../links/site_hosts';
 import { pushTopicsOf } from './push_topics';
-import { startUrlForSiteHost } from './start_url';
+import { refreshAfterMsOf } from './refresh_after';
+import { inAppHostsOf, startUrlForSiteHost } from './start_url';
 
 /**
  * The app's name in the task switcher: app.json's displayName. Android's app
@@ -19,6 +21,15 @@ export const startUrl: string = startUrlForSiteHost(appConfig.siteHost);
  */
 export const appLinkHosts: readonly string[] = appConfig.appLinkHosts;
 
+/**
+ * The hosts whose pages stay in the web view: siteHost's registrable domain
+ * (worked out by the build) and its subdomains, and app.json's inAppHosts.
+ */
+export const siteHosts: SiteHosts = {
+  registrableDomain: __SITE_REGISTRABLE_DOMAIN__,
+  inAppHosts: inAppHostsOf(appConfig.inAppHosts),
+};
+
 /** The name MainActivity asks React Native to run. */
 export const appComponentName: string = appConfig.name;
 
@@ -32,3 +43,11 @@ export const userAgentApplicationName = `${appConfig.name}/${version}`;
 
 /** The FCM topics the app subscribes to when push is on. */
 export const pushTopics: readonly string[] = pushTopicsOf(appConfig.pushTopics);
+
+/**
+ * How long the reader must have been away for the start page to be
+ * reloaded on their return.
+ */
+export const refreshAfterMs: number = refreshAfterMsOf(
+  appConfig.refreshAfterMinutes,
+);

@@ -9,6 +9,8 @@ import { WebViewScreen } from '../web_view_screen/web_view_screen';
 import {
   appLinkHosts,
   pushTopics,
+  refreshAfterMs,
+  siteHosts,
   startUrl,
   userAgentApplicationName,
 } from './app_constants';
@@ -39,11 +41,13 @@ export function MyApp({
     <WebViewScreen
       startUrl={startUrl}
       appLinkHosts={appLinkHosts}
+      siteHosts={siteHosts}
       linkUrl={linkUrl}
       restoredUrl={restoredUrl}
       notificationTap={notificationTap}
       applicationNameForUserAgent={userAgentApplicationName}
       onFirstPageFinished={isPushConfigured() ? askForNotifications : undefined}
+      refreshAfterMs={refreshAfterMs}
     />
   );
 }

@@ -150,6 +150,14 @@ const guarded: Array<[string, string, string, string]> = [
     '  private fun webViews(): List<RNCWebView> {',
     '  @androidx.annotation.RequiresApi(26)\n' +
       '  private fun chromeClientOf(view: android.webkit.WebView) = view.webChromeClient\n\n' +
+      // An expression body on the lines below its signature, as ktlint
+      // formats a long one.
+      '  @androidx.annotation.RequiresApi(Build.VERSION_CODES.O)\n' +
+      '  private fun chromeClientOrNull(\n' +
+      '    view: android.webkit.WebView,\n' +
+      '  ): android.webkit.WebChromeClient? =\n' +
+      '    view\n' +
+      '      .webChromeClient\n\n' +
       '  private fun webViews(): List<RNCWebView> {',
   ],
 ];

@@ -34,6 +34,7 @@ const newSettings = {
   version: '2.3.4',
   packageId: 'org.example.news',
   pageBackground: '#FAF7F0',
+  refreshAfterMinutes: 45,
 };
 
 /**
@@ -98,6 +99,7 @@ function changeSettings(copy: string) {
         displayName: newSettings.displayName,
         siteHost: newSettings.siteHost,
         appLinkHosts: newSettings.appLinkHosts,
+        refreshAfterMinutes: newSettings.refreshAfterMinutes,
       },
       null,
       2,
