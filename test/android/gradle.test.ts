@@ -19,6 +19,25 @@ const release = groovyBlock(buildGradle, ['android', 'buildTypes', 'release']);
 const code = (groovy: string) =>
   groovy.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|\s)\/\/.*$/gm, '$1');
 
+// android/build.gradle takes the Kotlin Gradle plugin without a version: the
+// React Native Gradle plugin's catalog decides it (and the Kotlin check
+// compiles at that language version). Its ext.kotlinVersion is what the
+// libraries build with (react-native-webview's android/build.gradle reads it).
+it("names the React Native Gradle plugin's Kotlin as the libraries' kotlinVersion", () => {
+  const catalog = readRepoFile(
+    'node_modules/@react-native/gradle-plugin/gradle/libs.versions.toml',
+  );
+  const [, pluginKotlin] = /^kotlin\s*=\s*"([^"]+)"\s*$/m.exec(catalog) ?? [];
+  const rootGradle = readRepoFile('android', 'build.gradle');
+  expect(rootGradle).toMatch(
+    /^\s*classpath\("org\.jetbrains\.kotlin:kotlin-gradle-plugin"\)\s*$/m,
+  );
+  const [, extKotlin] =
+    /^\s*kotlinVersion\s*=\s*"([^"]+)"\s*$/m.exec(rootGradle) ?? [];
+  expect(pluginKotlin).toBeDefined();
+  expect(extKotlin).toBe(pluginKotlin);
+});
+
 describe('gradle.properties', () => {
   const properties = new Map(
     readRepoFile('android', 'gradle.properties')
