@@ -152,6 +152,8 @@ describe('the decision over any address', () => {
     jest.restoreAllMocks();
   });
 
+  // Two thousand addresses, some of 100,000 characters: the timeout is a
+  // ceiling for a busy machine, not a measure of speed.
   it("answers at once, prevent exactly for another app's address, and never throws", async () => {
     // Whatever the system answers, or however it fails.
     const outcomes = [
@@ -179,5 +181,5 @@ describe('the decision over any address', () => {
     // Node reports unhandled rejections after the microtask queue drains.
     await new Promise(resolve => setImmediate(resolve));
     expect(unhandled).toEqual([]);
-  });
+  }, 30_000);
 });

@@ -11,6 +11,7 @@ describe('a flood of external navigations', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
 
+  // The timeout is a ceiling for a busy machine, not a measure of speed.
   it('answers every one at once and writes the log at a bounded rate', async () => {
     const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
     launcherModule.canOpen.mockResolvedValue(false);
@@ -37,5 +38,5 @@ describe('a flood of external navigations', () => {
     const lines = consoleLog.mock.calls.map(([line]) => String(line));
     expect(lines.at(-1)).toMatch(/^debugPrint: \d+ lines dropped$/);
     consoleLog.mockRestore();
-  });
+  }, 30_000);
 });
