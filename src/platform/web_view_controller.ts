@@ -1,9 +1,5 @@
-import type { ElementRef } from 'react';
-import { TurboModuleRegistry, type HostComponent } from 'react-native';
-import {
-  Commands,
-  type NativeProps,
-} from 'react-native-webview/lib/RNCWebViewNativeComponent';
+import { TurboModuleRegistry } from 'react-native';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import type {
   HttpResponseError,
@@ -12,19 +8,16 @@ import type {
   NavigationSignals,
   WebResourceError,
 } from './navigation_delegate';
+import {
+  WebViewInstances,
+  type NativeWebViewInstance,
+  type WebViewInstanceState,
+} from './web_view_instances';
 import { isWebUri, parseUri, type Uri } from '../links/uri';
-
-export type NativeWebViewInstance = ElementRef<HostComponent<NativeProps>>;
 
 export enum JavaScriptMode {
   disabled = 'disabled',
   unrestricted = 'unrestricted',
-}
-
-/** One native web view: a new one replaces a web view whose renderer died. */
-export interface WebViewInstanceState {
-  readonly generation: number;
-  readonly startAddress: string | undefined;
 }
 
 /** Navigation state as the native web view reports it with its events. */
@@ -39,23 +32,20 @@ export function ensureWebViewAvailable(): void {
 }
 
 /**
- * Our handle to the one web view of a screen. The web view itself is
- * rendered by `WebViewWidget`, which reads its settings from here.
+ * Our handle to the one web view of a screen: its settings, its commands,
+ * its history and its page events. The web view itself is rendered by
+ * `WebViewWidget`, which reads its settings from here; which native view is
+ * the screen's is `WebViewInstances`'.
  */
 export class WebViewController {
   private _javaScriptMode = JavaScriptMode.disabled;
   private _applicationNameForUserAgent: string | undefined;
   private _backgroundColor: string | undefined;
   private _delegate: NavigationDelegate | undefined;
-  private _instance: WebViewInstanceState = {
-    generation: 0,
-    startAddress: undefined,
-  };
-  private _hostView: NativeWebViewInstance | null = null;
+  private readonly _views = new WebViewInstances();
   private _canGoBack = false;
   private _currentUrl: string | undefined;
   private _onRenderProcessGone: (() => void) | undefined;
-  private readonly _listeners = new Set<() => void>();
 
   setJavaScriptMode(mode: JavaScriptMode): void {
     this._javaScriptMode = mode;
@@ -83,10 +73,11 @@ export class WebViewController {
   /** Loads the address in the web view, without asking the delegate. */
   loadRequest(uri: Uri): void {
     this._delegate?.onOwnNavigation?.();
-    if (this._hostView === null) {
-      this._setInstance(this._instance.generation, uri.href);
+    const view = this._views.hostView;
+    if (view === null) {
+      this._views.startAt(uri.href);
     } else {
-      Commands.loadUrl(this._hostView, uri.href);
+      Commands.loadUrl(view, uri.href);
     }
   }
 
@@ -95,9 +86,10 @@ export class WebViewController {
   }
 
   goBack(): Promise<void> {
-    if (this._hostView !== null) {
+    const view = this._views.hostView;
+    if (view !== null) {
       this._delegate?.onOwnNavigation?.();
-      Commands.goBack(this._hostView);
+      Commands.goBack(view);
     }
     return Promise.resolve();
   }
@@ -108,11 +100,12 @@ export class WebViewController {
    * stays. False when no web view is on screen to reload.
    */
   reload(): boolean {
-    if (this._hostView === null) {
+    const view = this._views.hostView;
+    if (view === null) {
       return false;
     }
     this._delegate?.onOwnNavigation?.();
-    Commands.reload(this._hostView);
+    Commands.reload(view);
     return true;
   }
 
@@ -124,10 +117,9 @@ export class WebViewController {
   /** Drops the current web view and its history for a fresh one at `uri`. */
   replaceWebView(uri: Uri): void {
     this._delegate?.onOwnNavigation?.();
-    this._hostView = null;
     this._canGoBack = false;
     this._currentUrl = uri.href;
-    this._setInstance(this._instance.generation + 1, uri.href);
+    this._views.replace(uri.href);
   }
 
   // The rest is for WebViewWidget.
@@ -144,23 +136,17 @@ export class WebViewController {
     return this._backgroundColor;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) =>
+    this._views.subscribe(listener);
 
-  readonly getInstance = (): WebViewInstanceState => this._instance;
+  readonly getInstance = (): WebViewInstanceState => this._views.state;
 
   attachHostView(generation: number, view: NativeWebViewInstance): void {
-    if (generation === this._instance.generation) {
-      this._hostView = view;
-    }
+    this._views.attach(generation, view);
   }
 
   detachHostView(view: NativeWebViewInstance): void {
-    if (this._hostView === view) {
-      this._hostView = null;
-    }
+    this._views.detach(view);
   }
 
   /** The request can load a web address only into the web view that asked. */
@@ -170,7 +156,7 @@ export class WebViewController {
     signals: NavigationSignals,
   ): NavigationDecision {
     const loadInstead = (uri: Uri) => {
-      if (generation === this._instance.generation && isWebUri(uri)) {
+      if (this._views.isCurrent(generation) && isWebUri(uri)) {
         this.loadRequest(uri);
       }
     };
@@ -190,7 +176,7 @@ export class WebViewController {
     targetUrl: string,
     isUserGesture: boolean,
   ): void {
-    if (generation !== this._instance.generation) {
+    if (!this._views.isCurrent(generation)) {
       return;
     }
     const signals = {
@@ -216,7 +202,7 @@ export class WebViewController {
     generation: number,
     state: WebViewNavigationState,
   ): void {
-    if (generation !== this._instance.generation) {
+    if (!this._views.isCurrent(generation)) {
       return;
     }
     if (state.canGoBack !== undefined) {
@@ -251,24 +237,15 @@ export class WebViewController {
   private _delegateOnScreen(
     generation: number,
   ): NavigationDelegate | undefined {
-    return generation === this._instance.generation
-      ? this._delegate
-      : undefined;
+    return this._views.isCurrent(generation) ? this._delegate : undefined;
   }
 
   renderProcessGone(generation: number): void {
-    if (generation !== this._instance.generation) {
+    if (!this._views.isCurrent(generation)) {
       return;
     }
-    this._hostView = null;
+    this._views.lost();
     this._canGoBack = false;
     this._onRenderProcessGone?.();
-  }
-
-  private _setInstance(generation: number, startAddress: string): void {
-    this._instance = { generation, startAddress };
-    for (const listener of this._listeners) {
-      listener();
-    }
   }
 }

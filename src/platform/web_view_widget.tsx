@@ -19,11 +19,8 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import {
-  JavaScriptMode,
-  type NativeWebViewInstance,
-  type WebViewController,
-} from './web_view_controller';
+import { JavaScriptMode, type WebViewController } from './web_view_controller';
+import type { NativeWebViewInstance } from './web_view_instances';
 
 // Settings that differ from the library's defaults, and why:
 // - originWhitelist '*': otherwise the library opens every non-web address
