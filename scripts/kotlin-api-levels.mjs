@@ -13,7 +13,11 @@
 //   condition, or in the `else` of `if (Build.VERSION.SDK_INT < N)`;
 // - after `if (Build.VERSION.SDK_INT < N) return` (or `throw`, or any `||`
 //   condition with that part) earlier in an enclosing block;
+// - after `Build.VERSION.SDK_INT < N ||` in the same condition;
 // - in a declaration annotated @RequiresApi(M) with M >= N.
+//
+// The app's own functions annotated @RequiresApi(N) are held to it as the
+// stand-ins' members are.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -297,6 +301,14 @@ export function guardedLevel(code, at, readLevel) {
       level,
       ...before.map(part => provenLevel(part.text, true, readLevel) ?? 0),
     );
+    // Parts of an || chain before the use were false when it runs.
+    const failed = splitTopLevel(condition, '||').filter(
+      part => part.at + part.text.length < offset,
+    );
+    level = Math.max(
+      level,
+      ...failed.map(part => provenLevel(part.text, false, readLevel) ?? 0),
+    );
   }
   // `if (condition) use` on one line, without braces.
   const lineStart = code.lastIndexOf('\n', at - 1) + 1;
@@ -509,9 +521,9 @@ function readStandIn(file) {
   return classes;
 }
 
-function standInIndex(standInsDir) {
+function standInIndex(files) {
   const byName = new Map();
-  for (const file of filesUnder(standInsDir, /\.(java|kt)$/)) {
+  for (const file of files) {
     for (const cls of readStandIn(file)) {
       byName.set(cls.binaryName, { ...cls, file });
     }
@@ -565,13 +577,20 @@ function compiledUses(classesDir) {
     instructions = [];
   };
   let lineTable = [];
+  let currentClass;
   for (const line of listing.split('\n')) {
     const compiledFrom = /^Compiled from "([^"]+)"/.exec(line);
+    const classHeader = /^(?:[\w ]*\s)?(?:class|interface) ([\w.$]+)/.exec(
+      line,
+    );
     const instruction =
-      /^\s*(\d+): (invoke\w+|[gs]et(?:static|field)|new)\s+#\d+(?:,\s*\d+)?\s+\/\/ (?:Method|InterfaceMethod|Field|class) ([\w/$]+)(?:\.("?<init>"?|\w+))?/.exec(
+      /^\s*(\d+): (invoke\w+|[gs]et(?:static|field)|new)\s+#\d+(?:,\s*\d+)?\s+\/\/ (Method|InterfaceMethod|Field|class) (?:([\w/$]+)\.)?("?<init>"?|[\w/$]+)/.exec(
         line,
       );
     const lineEntry = /^\s*line (\d+): (\d+)$/.exec(line);
+    if (classHeader !== null) {
+      currentClass = classHeader[1].replace(/\./g, '/');
+    }
     if (compiledFrom !== null) {
       finishMethod(lineTable);
       lineTable = [];
@@ -581,11 +600,13 @@ function compiledUses(classesDir) {
         finishMethod(lineTable);
         lineTable = [];
       }
+      // javap names a member of the class itself without its class.
+      const [, offset, kind, target, owner, member] = instruction;
       instructions.push({
-        offset: Number(instruction[1]),
-        kind: instruction[2],
-        owner: instruction[3],
-        name: (instruction[4] ?? '<init>').replace(/"/g, ''),
+        offset: Number(offset),
+        kind,
+        owner: target === 'class' ? member : owner ?? currentClass,
+        name: target === 'class' ? '<init>' : member.replace(/"/g, ''),
       });
     } else if (lineEntry !== null) {
       lineTable.push({
@@ -670,7 +691,12 @@ export function apiLevelFindings({
   standInsDir,
   minSdk,
 }) {
-  const index = standInIndex(standInsDir);
+  // The app's own functions marked @RequiresApi count as stand-ins do: a
+  // call to one needs the same guard as the newer API it wraps.
+  const index = standInIndex([
+    ...filesUnder(standInsDir, /\.(java|kt)$/),
+    ...sourceFiles,
+  ]);
   const build = index.get('android/os/Build$VERSION_CODES');
   const versionCodes = new Map();
   if (build !== undefined) {

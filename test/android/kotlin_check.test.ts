@@ -132,6 +132,15 @@ const faults: Array<[string, string, string, string, string]> = [
     '',
     'android.Manifest.permission.POST_NOTIFICATIONS needs API 33 and minSdk is 24',
   ],
+  // The app's own @RequiresApi function passes its level on to its callers,
+  // as Lint's NewApi holds them; the launcher calls it after an `||` guard.
+  [
+    "a call to the app's own @RequiresApi(30) function on any Android",
+    'SorvaneLauncherModule.kt',
+    'Build.VERSION.SDK_INT < Build.VERSION_CODES.R || !startVerifiedApp',
+    '!startVerifiedApp',
+    'com.sorvane.SorvaneLauncherModule.startVerifiedApp needs API 30 and minSdk is 24',
+  ],
 ];
 
 // Guards for a level that the check must take, besides the `if` blocks and

@@ -43,23 +43,7 @@ class SorvaneLauncherModule(reactContext: ReactApplicationContext) :
     url: String,
     packageName: String?,
     promise: Promise,
-  ) {
-    // From Android 10 the system may refuse, without a word, a start from the application context
-    // of an app in the background: only a current activity can vouch that the address opened.
-    val activity = reactApplicationContext.currentActivity
-    if (activity == null) {
-      promise.reject(E_NO_ACTIVITY, "No current activity to launch { $url } from")
-      return
-    }
-    try {
-      activity.startActivity(viewIntent(url, packageName))
-      promise.resolve(null)
-    } catch (e: ActivityNotFoundException) {
-      promise.reject(ACTIVITY_NOT_FOUND, "No Activity found to handle intent { $url }", e)
-    } catch (e: Exception) {
-      promise.reject(E_OPEN_FAILED, e.message, e)
-    }
-  }
+  ) = startFromActivity(url, promise) { it.startActivity(viewIntent(url, packageName)) }
 
   // Another site's page, in the order Android's guide to web links gives: the
   // installed app verified for it (from Android 11, where the flag skips
@@ -70,22 +54,10 @@ class SorvaneLauncherModule(reactContext: ReactApplicationContext) :
   override fun openWebLink(
     url: String,
     promise: Promise,
-  ) {
-    val activity = reactApplicationContext.currentActivity
-    if (activity == null) {
-      promise.reject(E_NO_ACTIVITY, "No current activity to launch { $url } from")
-      return
-    }
-    try {
-      val uri = Uri.parse(url)
-      if (Build.VERSION.SDK_INT < Build.VERSION_CODES.R || !startVerifiedApp(activity, uri)) {
-        customTab(activity).launchUrl(activity, uri)
-      }
-      promise.resolve(null)
-    } catch (e: ActivityNotFoundException) {
-      promise.reject(ACTIVITY_NOT_FOUND, "No Activity found to handle intent { $url }", e)
-    } catch (e: Exception) {
-      promise.reject(E_OPEN_FAILED, e.message, e)
+  ) = startFromActivity(url, promise) { activity ->
+    val uri = Uri.parse(url)
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.R || !startVerifiedApp(activity, uri)) {
+      customTab(activity).launchUrl(activity, uri)
     }
   }
 
@@ -124,23 +96,33 @@ class SorvaneLauncherModule(reactContext: ReactApplicationContext) :
   override fun openPackage(
     packageName: String,
     promise: Promise,
+  ) = startFromActivity("package $packageName", promise) {
+    it.startActivity(
+      Intent(Intent.ACTION_VIEW).apply {
+        addCategory(Intent.CATEGORY_BROWSABLE)
+        setPackage(packageName)
+        addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
+      },
+    )
+  }
+
+  // From Android 10 the system may refuse, without a word, a start from the application context
+  // of an app in the background: only a current activity can vouch that the address opened.
+  private fun startFromActivity(
+    target: String,
+    promise: Promise,
+    start: (Activity) -> Unit,
   ) {
     val activity = reactApplicationContext.currentActivity
     if (activity == null) {
-      promise.reject(E_NO_ACTIVITY, "No current activity to launch { package $packageName } from")
+      promise.reject(E_NO_ACTIVITY, "No current activity to launch { $target } from")
       return
     }
     try {
-      activity.startActivity(
-        Intent(Intent.ACTION_VIEW).apply {
-          addCategory(Intent.CATEGORY_BROWSABLE)
-          setPackage(packageName)
-          addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
-        },
-      )
+      start(activity)
       promise.resolve(null)
     } catch (e: ActivityNotFoundException) {
-      promise.reject(ACTIVITY_NOT_FOUND, "No Activity found to handle intent { package $packageName }", e)
+      promise.reject(ACTIVITY_NOT_FOUND, "No Activity found to handle intent { $target }", e)
     } catch (e: Exception) {
       promise.reject(E_OPEN_FAILED, e.message, e)
     }
