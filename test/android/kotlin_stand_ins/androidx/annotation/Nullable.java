@@ -1,4 +1,4 @@
-// Stand-in: androidx/androidx annotation/annotation/src/commonMain/kotlin/androidx/annotation/Nullable.kt
+// Stand-in: androidx/androidx annotation/annotation/src/jvmMain/kotlin/androidx/annotation/Nullable.kt @ a2cccd4facfdd7aba23b74cfb5253196d1c0fc31
 package androidx.annotation;
 
 public @interface Nullable {}

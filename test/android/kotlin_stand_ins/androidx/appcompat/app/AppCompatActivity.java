@@ -1,4 +1,4 @@
-// Stand-in: androidx/androidx appcompat/appcompat/src/main/java/androidx/appcompat/app/AppCompatActivity.java
+// Stand-in: androidx/androidx appcompat/appcompat/src/main/java/androidx/appcompat/app/AppCompatActivity.java @ 2fe0f867b44f83c71ff0dbe3ec31d510f394ae86
 package androidx.appcompat.app;
 
 import android.view.View;

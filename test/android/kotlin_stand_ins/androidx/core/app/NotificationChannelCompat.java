@@ -1,4 +1,4 @@
-// Stand-in: androidx/androidx core/core/src/main/java/androidx/core/app/NotificationChannelCompat.java
+// Stand-in: androidx/androidx core/core/src/main/java/androidx/core/app/NotificationChannelCompat.java @ 10ffa70a46c505e0af76fc71d93af285f7527bdf
 package androidx.core.app;
 
 import androidx.annotation.NonNull;

@@ -1,4 +1,4 @@
-// Stand-in: androidx/androidx core/core/src/main/java/androidx/core/app/NotificationManagerCompat.java
+// Stand-in: androidx/androidx core/core/src/main/java/androidx/core/app/NotificationManagerCompat.java @ aa889ef770884978462487563751d6041216faea
 package androidx.core.app;
 
 import android.app.Notification;

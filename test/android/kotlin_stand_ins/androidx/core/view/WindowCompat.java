@@ -1,4 +1,4 @@
-// Stand-in: androidx/androidx core/core/src/main/java/androidx/core/view/WindowCompat.java
+// Stand-in: androidx/androidx core/core/src/main/java/androidx/core/view/WindowCompat.java @ 8ff2363918abdecbd1a8434170cf14fcb721b00a
 package androidx.core.view;
 
 import android.view.View;

@@ -1,4 +1,4 @@
-// Stand-in: androidx/androidx core/core/src/main/java/androidx/core/view/WindowInsetsCompat.java
+// Stand-in: androidx/androidx core/core/src/main/java/androidx/core/view/WindowInsetsCompat.java @ a9b06aaf32dbcf83aa12e3f8185a109d14fbe8e9
 package androidx.core.view;
 
 public class WindowInsetsCompat {

@@ -1,4 +1,4 @@
-// Stand-in: androidx/androidx core/core/src/main/java/androidx/core/view/WindowInsetsControllerCompat.java
+// Stand-in: androidx/androidx core/core/src/main/java/androidx/core/view/WindowInsetsControllerCompat.java @ e6112955101009563097a62bb4d37101774bd88e
 package androidx.core.view;
 
 public final class WindowInsetsControllerCompat {
