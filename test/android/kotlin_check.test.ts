@@ -139,7 +139,7 @@ const faults: Array<[string, string, string, string, string]> = [
     'SorvaneLauncherModule.kt',
     'Build.VERSION.SDK_INT < Build.VERSION_CODES.R || !startVerifiedApp',
     '!startVerifiedApp',
-    'com.sorvane.SorvaneLauncherModule.startVerifiedApp needs API 30 and minSdk is 24',
+    'SorvaneLauncherModule.startVerifiedApp needs API 30 and minSdk is 24',
   ],
 ];
 
