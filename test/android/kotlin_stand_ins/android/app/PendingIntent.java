@@ -1,4 +1,4 @@
-// Stand-in: aosp-mirror/platform_frameworks_base core/java/android/app/PendingIntent.java
+// Stand-in: aosp-mirror/platform_frameworks_base core/java/android/app/PendingIntent.java @ 1c726987710138aaf1c58f91b8da4cbceea010f1
 package android.app;
 
 import android.annotation.NonNull;

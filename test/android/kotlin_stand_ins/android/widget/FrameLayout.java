@@ -1,4 +1,4 @@
-// Stand-in: aosp-mirror/platform_frameworks_base core/java/android/widget/FrameLayout.java
+// Stand-in: aosp-mirror/platform_frameworks_base core/java/android/widget/FrameLayout.java @ 14d8492ab3d995cac85309d99ec684ed73cc86ea
 package android.widget;
 
 import android.content.Context;
