@@ -35,6 +35,8 @@ public class Activity extends ContextThemeWrapper {
 
   protected void onDestroy() {}
 
+  // Deprecated in API level 33 (Android reference), after the commit above, which still
+  // declares it plain: the app builds against the newer SDK.
   @Deprecated
   public void onBackPressed() {}
 
