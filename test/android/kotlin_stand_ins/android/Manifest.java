@@ -1,4 +1,4 @@
-// Stand-in: the platform's android.Manifest, generated from aosp-mirror/platform_frameworks_base core/res/AndroidManifest.xml
+// Stand-in: the platform's android.Manifest, generated from aosp-mirror/platform_frameworks_base core/res/AndroidManifest.xml @ 9e2e97845e00f84c43fc9fc35dde643816f58a7b
 package android;
 
 import androidx.annotation.RequiresApi;

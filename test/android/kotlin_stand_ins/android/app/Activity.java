@@ -1,4 +1,4 @@
-// Stand-in: aosp-mirror/platform_frameworks_base core/java/android/app/Activity.java
+// Stand-in: aosp-mirror/platform_frameworks_base core/java/android/app/Activity.java @ 54b544b15f5b8bab8026e16b11609e0082697c46
 package android.app;
 
 import android.annotation.NonNull;
@@ -35,6 +35,8 @@ public class Activity extends ContextThemeWrapper {
 
   protected void onDestroy() {}
 
+  // Deprecated in API level 33 (Android reference), after the commit above, which still
+  // declares it plain: the app builds against the newer SDK.
   @Deprecated
   public void onBackPressed() {}
 

@@ -1,7 +1,6 @@
-// Stand-in: aosp-mirror/platform_frameworks_base core/java/android/app/PendingIntent.java
+// Stand-in: aosp-mirror/platform_frameworks_base core/java/android/app/PendingIntent.java @ 1c726987710138aaf1c58f91b8da4cbceea010f1
 package android.app;
 
-import android.annotation.NonNull;
 import android.content.Context;
 import android.content.Intent;
 
@@ -9,8 +8,9 @@ public final class PendingIntent {
   public static final int FLAG_ONE_SHOT = 1 << 30;
   public static final int FLAG_IMMUTABLE = 1 << 26;
 
+  // Only the overload with options marks its intent @NonNull there.
   public static PendingIntent getActivity(
-      Context context, int requestCode, @NonNull Intent intent, int flags) {
+      Context context, int requestCode, Intent intent, int flags) {
     return null;
   }
 }

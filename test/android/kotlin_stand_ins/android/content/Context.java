@@ -1,4 +1,4 @@
-// Stand-in: aosp-mirror/platform_frameworks_base core/java/android/content/Context.java
+// Stand-in: aosp-mirror/platform_frameworks_base core/java/android/content/Context.java @ 42c7f1aea2d8871a355c18a2ef0c1f8e317ce0df
 package android.content;
 
 import android.annotation.NonNull;

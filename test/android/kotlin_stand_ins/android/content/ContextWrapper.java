@@ -1,4 +1,4 @@
-// Stand-in: aosp-mirror/platform_frameworks_base core/java/android/content/ContextWrapper.java
+// Stand-in: aosp-mirror/platform_frameworks_base core/java/android/content/ContextWrapper.java @ e27145d83f144eb025f34985a02cda9cd5e0bcfe
 package android.content;
 
 import android.content.pm.PackageManager;

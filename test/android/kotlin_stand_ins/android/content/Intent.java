@@ -1,4 +1,4 @@
-// Stand-in: aosp-mirror/platform_frameworks_base core/java/android/content/Intent.java
+// Stand-in: aosp-mirror/platform_frameworks_base core/java/android/content/Intent.java @ ccb9b2c6d2cae6be393437ab53e4112dc6c3acf3
 package android.content;
 
 import android.annotation.NonNull;

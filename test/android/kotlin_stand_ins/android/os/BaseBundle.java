@@ -1,4 +1,4 @@
-// Stand-in: aosp-mirror/platform_frameworks_base core/java/android/os/BaseBundle.java
+// Stand-in: aosp-mirror/platform_frameworks_base core/java/android/os/BaseBundle.java @ acded669550fd9ebd8021c094746d99a40acd61f
 package android.os;
 
 import android.annotation.Nullable;

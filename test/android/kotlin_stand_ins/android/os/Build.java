@@ -1,4 +1,4 @@
-// Stand-in: aosp-mirror/platform_frameworks_base core/java/android/os/Build.java
+// Stand-in: aosp-mirror/platform_frameworks_base core/java/android/os/Build.java @ 059e4552fb4f46b9356705db1ee7c59b223bbe38
 package android.os;
 
 public class Build {

@@ -1,4 +1,4 @@
-// Stand-in: aosp-mirror/platform_frameworks_base core/java/android/view/ContextThemeWrapper.java
+// Stand-in: aosp-mirror/platform_frameworks_base core/java/android/view/ContextThemeWrapper.java @ 9066cfe9886ac131c34d59ed0e2d287b0e3c0087
 package android.view;
 
 import android.content.ContextWrapper;

@@ -1,4 +1,4 @@
-// Stand-in: aosp-mirror/platform_frameworks_base core/java/android/view/ViewGroup.java
+// Stand-in: aosp-mirror/platform_frameworks_base core/java/android/view/ViewGroup.java @ 80348b5baf3026648f87d6feba85bfb4cea0b864
 package android.view;
 
 import android.content.Context;

@@ -1,4 +1,4 @@
-// Stand-in: aosp-mirror/platform_frameworks_base core/java/android/view/ViewTreeObserver.java
+// Stand-in: aosp-mirror/platform_frameworks_base core/java/android/view/ViewTreeObserver.java @ 2e05ec3235150a93a3459cd260be45f02dadbe84
 package android.view;
 
 public final class ViewTreeObserver {

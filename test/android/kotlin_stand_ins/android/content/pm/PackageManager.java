@@ -1,4 +1,4 @@
-// Stand-in: aosp-mirror/platform_frameworks_base core/java/android/content/pm/PackageManager.java
+// Stand-in: aosp-mirror/platform_frameworks_base core/java/android/content/pm/PackageManager.java @ 66a2bdb3a5a5b80a5db752bc089da9ee82ed42eb
 package android.content.pm;
 
 import android.annotation.NonNull;
