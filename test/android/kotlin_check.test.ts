@@ -326,6 +326,19 @@ describe('the stand-ins', () => {
     ).toEqual([]);
   });
 
+  // AOSP and androidx change their annotations from release to release: the
+  // commit says which release a stand-in was checked against.
+  it('name the commit of an AOSP or androidx source', () => {
+    const firstLine = (file: string) => text(file).split('\n', 1)[0]!;
+    expect(
+      files
+        .filter(file =>
+          /aosp-mirror\/|androidx\/androidx /.test(firstLine(file)),
+        )
+        .filter(file => !/ @ [0-9a-f]{40}\b/.test(firstLine(file))),
+    ).toEqual([]);
+  });
+
   // A React Native or library upgrade that moves a source shows here.
   it('name node_modules sources that exist', () => {
     const missing = files.flatMap(file =>
