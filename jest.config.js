@@ -15,6 +15,9 @@ module.exports = {
     '^@react-native-firebase/app/dist/module/internal/nativeModule$':
       '<rootDir>/node_modules/@react-native-firebase/app/dist/module/internal/nativeModule.android.js',
   },
+  // React Native's environment, or Node's resolution for the tests under
+  // test/: chosen by path, in place of docblocks (see the file).
+  testEnvironment: '<rootDir>/test/jest_environment.js',
   clearMocks: true,
   setupFilesAfterEnv: ['<rootDir>/test/setup_native_boundary.ts'],
   // npm test runs the settings test after the others (npm run test:settings):
