@@ -133,6 +133,19 @@ describe('the notification permission, asked after the first page', () => {
     expect(permissionsModule.requestPermission).toHaveBeenCalledTimes(1);
   });
 
+  // The reader pressed Home before React Native made the screen: Android
+  // reports the app in the background from the start.
+  it('waits for the reader to come back when the app started in the background', async () => {
+    await moveAppTo('background');
+    await render(<MyApp />);
+    await pageFinished(startUrl);
+    await settle();
+    expect(permissionsModule.checkPermission).not.toHaveBeenCalled();
+    await moveAppTo('active');
+    await settle();
+    expect(permissionsModule.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
   it('after a refusal, is not asked at the next start', async () => {
     permissionsModule.requestPermission.mockResolvedValue('denied');
     const first = await render(<MyApp />);
@@ -185,6 +198,15 @@ describe('a message while the app is open', () => {
       'without an address',
       { messageId: '0:2', notification: { title: 'Breaking' }, data: {} },
       ['0:2', 'Breaking', '', null],
+    ],
+    [
+      'without a title',
+      {
+        messageId: '0:5',
+        notification: { body: 'What happened' },
+        data: { url: article },
+      },
+      ['0:5', '', 'What happened', article],
     ],
     ['with data only', { messageId: '0:3', data: { url: article } }, undefined],
   ])(
