@@ -1,6 +1,7 @@
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
 const { siteHost, pushTopics } = require('./app.json');
+const { version } = require('./package.json');
 const { startUrlForSiteHost } = require('./src/app_shell/start_url.ts');
 const { pushTopicsOf } = require('./src/app_shell/push_topics.ts');
 
@@ -21,6 +22,9 @@ const libraryBuiltFromLib = new Set([
  * @type {import('@react-native/metro-config').MetroConfig}
  */
 const config = {
+  // Metro's transform cache does not see babel.config.js's options: a new
+  // version, which the bundle inlines, must not meet an old transform.
+  cacheVersion: `app-${version}`,
   resolver: {
     // These libraries are built from their compiled lib/, as in the tests,
     // rather than their src/. The app imports one module of

@@ -33,3 +33,17 @@ if (twice.length > 0) {
   );
   process.exit(1);
 }
+
+// The app's package.json reaches the bundle only as the fields that
+// babel-plugin-inline-package-json.js inlines: the whole file would ship its
+// scripts and dependency lists.
+const appPackageJson = sources.filter(
+  s => s.endsWith('package.json') && !s.includes('node_modules/'),
+);
+if (appPackageJson.length > 0) {
+  console.error(
+    `The bundle holds ${appPackageJson.join(', ')}.\n` +
+      "Import its fields by name (import { version } from '…/package.json'), which the build inlines.",
+  );
+  process.exit(1);
+}

@@ -99,7 +99,9 @@ describe('the build', () => {
   // Gradle's release build alike.
   const loadMetroConfig = (settings: Record<string, unknown>) => {
     const project = mkdtempSync(join(tmpdir(), 'sorvane-metro-'));
-    cpSync(join(root, 'metro.config.js'), join(project, 'metro.config.js'));
+    for (const file of ['metro.config.js', 'package.json']) {
+      cpSync(join(root, file), join(project, file));
+    }
     for (const checker of ['start_url.ts', 'push_topics.ts']) {
       cpSync(
         join(root, 'src/app_shell', checker),

@@ -31,7 +31,8 @@ export const webViewError = {
 } as const;
 
 // Codes whose failures a reload can mend: the network or the connection
-// failed, not the page. See the README for why each code is in or out.
+// failed, not the page. Why each code is in or out: "Which failures reload"
+// in docs/recovery-and-lifecycle.md.
 const reloadableCodes: ReadonlySet<number> = new Set([
   webViewError.hostLookup, // no connection, name not resolved, address unreachable
   webViewError.connect, // refused, reset, closed, aborted, failed
