@@ -146,6 +146,16 @@ describe('the notification permission, asked after the first page', () => {
     expect(permissionsModule.requestPermission).toHaveBeenCalledTimes(1);
   });
 
+  it('is not asked by a screen that went while the app was away', async () => {
+    await moveAppTo('background');
+    const app = await render(<MyApp />);
+    await pageFinished(startUrl);
+    await app.unmount();
+    await moveAppTo('active');
+    await settle();
+    expect(permissionsModule.checkPermission).not.toHaveBeenCalled();
+  });
+
   it('after a refusal, is not asked at the next start', async () => {
     permissionsModule.requestPermission.mockResolvedValue('denied');
     const first = await render(<MyApp />);

@@ -312,6 +312,12 @@ describe('when the app reloads a failed page', () => {
       on('connectionChanged', { waitingUntil: now + 500 }),
       waitUntil(now + 500),
     ],
+    [
+      'anew after another failure while it waits',
+      failed(0),
+      on('failed', { waitingUntil: now + 500 }),
+      waitUntil(now + 1000),
+    ],
     ['at once when the reader returns', failed(6), on('foreground'), reload],
     [
       'not while Android knows of no connection',
