@@ -1,14 +1,28 @@
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
-const { siteHost, pushTopics } = require('./app.json');
+const {
+  siteHost,
+  inAppHosts,
+  pushTopics,
+  refreshAfterMinutes,
+} = require('./app.json');
 const { version } = require('./package.json');
-const { startUrlForSiteHost } = require('./src/app_shell/start_url.ts');
+const {
+  inAppHostsOf,
+  startUrlForSiteHost,
+} = require('./src/app_shell/start_url.ts');
 const { pushTopicsOf } = require('./src/app_shell/push_topics.ts');
+const { siteRegistrableDomain } = require('./scripts/site-domain');
+const { refreshAfterMsOf } = require('./src/app_shell/refresh_after.ts');
 
 // Every bundle (the dev server and release builds alike) starts here, so a
-// wrong host or topic setting stops the build before anything is bundled.
+// wrong host, topic or refresh setting stops the build before anything is
+// bundled.
 startUrlForSiteHost(siteHost);
+const registrableDomain = siteRegistrableDomain();
+inAppHostsOf(inAppHosts);
 pushTopicsOf(pushTopics);
+refreshAfterMsOf(refreshAfterMinutes);
 
 const libraryBuiltFromLib = new Set([
   'react-native-webview',
@@ -23,8 +37,9 @@ const libraryBuiltFromLib = new Set([
  */
 const config = {
   // Metro's transform cache does not see babel.config.js's options: a new
-  // version, which the bundle inlines, must not meet an old transform.
-  cacheVersion: `app-${version}`,
+  // version or site domain, which the bundle inlines, must not meet an old
+  // transform.
+  cacheVersion: `app-${version}-${registrableDomain}`,
   resolver: {
     // These libraries are built from their compiled lib/, as in the tests,
     // rather than their src/. The app imports one module of

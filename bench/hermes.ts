@@ -164,7 +164,7 @@ if (process.platform !== 'linux' || process.arch !== 'x64') {
     '  at least 20 ms by Date.now, the work a batch leaves behind run in between.',
   );
   print(
-    '  answer: handleNavigationRequest alone, the hand-off it queues dropped.',
+    '  answer: the handler alone (NavigationRequestHandler.handle), the hand-off it queues dropped.',
   );
   print(
     '  work: the answer, then the address parsed and an intent link taken apart (planHandOff):',

@@ -6,11 +6,12 @@
 
 import type { NavigationRequest } from '../src/platform/navigation_delegate';
 import {
-  handleNavigationRequest,
   handOff,
   maxHandOffLength,
+  NavigationRequestHandler,
   planHandOff,
 } from '../src/links/navigation_request_handler';
+import type { SiteHosts } from '../src/links/site_hosts';
 import { _WebViewScreenState } from '../src/web_view_screen/web_view_screen';
 
 declare const print: (line: string) => void;
@@ -25,6 +26,10 @@ const host = globalThis as unknown as {
 // as when a page floods it. (Otherwise the VM would stay until it drained.)
 host.console = { log: () => {} };
 host.setTimeout = () => 0;
+
+const site: SiteHosts = { registrableDomain: 'sorvane.com', inAppHosts: [] };
+// Every request a tap, the app in front: each one is handed off.
+const handler = new NavigationRequestHandler(site, Date.now, () => true);
 
 const batchMs = 20;
 const batches = 15;
@@ -79,6 +84,12 @@ function padded(head: string, tail: string, length: number): string {
 
 const kinds: Record<string, (length: number) => string> = {
   'tel:': length => padded('tel:+44', '', length),
+  'https: another site': length =>
+    padded(
+      'https://www.example.com/news/2026/12/20/story?utm_source=',
+      '',
+      length,
+    ),
   'intent://': length =>
     padded(
       'intent://send?text=',
@@ -227,17 +238,20 @@ async function main(): Promise<void> {
       const request: NavigationRequest = {
         url: address(length),
         loadInstead: () => {},
+        hasGesture: true,
+        isRedirect: false,
+        isForMainFrame: true,
       };
       // The answer alone: the hand-off it schedules is dropped.
       host.queueMicrotask = () => {};
       const answerUs = await timed(() => {
-        handleNavigationRequest(request);
+        handler.handle(request);
       });
       // The work the hand-off does before it asks Android anything: the
       // address parsed and, for an intent link, taken apart.
       const planUs = await timed(() => {
         try {
-          planHandOff(request.url);
+          planHandOff(request.url, site);
         } catch {
           // An address that is too long or no URI: refused here.
         }
@@ -247,10 +261,10 @@ async function main(): Promise<void> {
       // the native answer waits for the next turn, outside the batch.
       host.queueMicrotask = task => task();
       const synchronousUs = await timed(() => {
-        handleNavigationRequest(request);
+        handler.handle(request);
       });
       // The hand-off to its end, Android answering at once.
-      const handOffUs = await timed(() => handOff(request));
+      const handOffUs = await timed(() => handOff(request, site));
       print(
         JSON.stringify({
           figure: 'prevented navigation',
@@ -269,7 +283,7 @@ async function main(): Promise<void> {
     let outcome = 'handed over';
     const workUs = await timed(() => {
       try {
-        planHandOff(address);
+        planHandOff(address, site);
       } catch {
         outcome = 'refused';
       }

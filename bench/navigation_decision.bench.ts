@@ -6,11 +6,15 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { startUrl } from '../src/app_shell/app_constants';
+import { siteHosts, startUrl } from '../src/app_shell/app_constants';
 import type { NavigationRequest } from '../src/platform/navigation_delegate';
-import { parseUri } from '../src/links/uri';
-import { externalPrefixOf } from '../src/links/external_prefixes';
-import { handleNavigationRequest } from '../src/links/navigation_request_handler';
+import { parseUri, webHostOf } from '../src/links/uri';
+import {
+  externalPrefixOf,
+  isForAnotherApp,
+} from '../src/links/external_prefixes';
+import { NavigationRequestHandler } from '../src/links/navigation_request_handler';
+import { isSiteHost } from '../src/links/site_hosts';
 import { launcherModule } from '../test/native_modules';
 import {
   buildCorpus,
@@ -33,15 +37,27 @@ const nativeWaitNs = 250e6;
 type Decide<T> = (item: T) => boolean;
 
 let loadedInstead = 0;
+// Each one a tap in the page, the app in front: every 'prevent' is handed off.
 const request = (url: string): NavigationRequest => ({
   url,
   loadInstead: () => {
     loadedInstead += 1;
   },
+  hasGesture: true,
+  isRedirect: false,
+  isForMainFrame: true,
 });
+const handler = new NavigationRequestHandler(siteHosts, Date.now, () => true);
 // Requests are built before the clock starts, as the web view builds them.
 const decideByHandler: Decide<NavigationRequest> = navigation =>
-  handleNavigationRequest(navigation) === 'prevent';
+  handler.handle(navigation) === 'prevent';
+/** Whether the handler prevents the address: another app's, or another site's. */
+const leavesApp = (url: string) => {
+  const host = webHostOf(url);
+  return (
+    isForAnotherApp(url) || (host !== undefined && !isSiteHost(host, siteHosts))
+  );
+};
 const decideByPrefix: Decide<string> = url =>
   externalPrefixOf(url) !== undefined;
 const parseOnly: Decide<string> = url => parseUri(url).scheme !== '';
@@ -66,6 +82,8 @@ class HandOffs {
     return (
       this.launchedEarlier +
       launcherModule.open.mock.calls.length +
+      launcherModule.openWebLink.mock.calls.length +
+      launcherModule.openPackage.mock.calls.length +
       loadedInstead
     );
   }
@@ -81,8 +99,13 @@ class HandOffs {
       this.drainTurns += 1;
     }
     // The native stand-ins record every call; forget them between batches.
-    this.launchedEarlier += launcherModule.open.mock.calls.length;
+    this.launchedEarlier +=
+      launcherModule.open.mock.calls.length +
+      launcherModule.openWebLink.mock.calls.length +
+      launcherModule.openPackage.mock.calls.length;
     launcherModule.open.mockClear();
+    launcherModule.openWebLink.mockClear();
+    launcherModule.openPackage.mockClear();
     launcherModule.canOpen.mockClear();
   }
 }
@@ -182,8 +205,11 @@ function printSamples(label: string, samples: readonly number[]): void {
 it('navigation decision', async () => {
   const corpus = buildCorpus(corpusSize, startUrl);
   const all = corpus.map(address => address.url);
-  const web = corpus.filter(a => externalPrefixOf(a.url) === undefined);
-  const external = corpus.filter(a => externalPrefixOf(a.url) !== undefined);
+  const web = corpus.filter(a => !leavesApp(a.url));
+  const external = corpus.filter(a => leavesApp(a.url));
+  const otherSites = corpus.filter(
+    a => webHostOf(a.url) !== undefined && leavesApp(a.url),
+  );
   const kinds = new Map<AddressKind, number>();
   for (const address of corpus) {
     kinds.set(address.kind, (kinds.get(address.kind) ?? 0) + 1);
@@ -209,6 +235,12 @@ it('navigation decision', async () => {
   );
   const externalOnly = await sampleBatches(
     external.map(a => request(a.url)),
+    decideByHandler,
+    handOffs,
+    slowRounds,
+  );
+  const otherSitesOnly = await sampleBatches(
+    otherSites.map(a => request(a.url)),
     decideByHandler,
     handOffs,
     slowRounds,
@@ -269,9 +301,10 @@ it('navigation decision', async () => {
       widths,
     ),
   );
-  printSamples('handleNavigationRequest, whole corpus', mixed);
+  printSamples('NavigationRequestHandler, whole corpus', mixed);
   printSamples("  'navigate' addresses only", webOnly);
   printSamples("  'prevent' addresses only", externalOnly);
+  printSamples("  another site's pages only", otherSitesOnly);
   printSamples('externalPrefixOf alone, whole corpus', prefixOnly);
   printSamples("parseUri alone, 'prevent' addresses", parseUriOnly);
   print(
@@ -279,7 +312,7 @@ it('navigation decision', async () => {
   );
   print();
   print(
-    `slowest single handleNavigationRequest, each address timed alone: ${micros(
+    `slowest single decision, each address timed alone: ${micros(
       slowest.ns,
     )} = ${ratio(slowest.ns)} of 250 ms`,
   );

@@ -2,17 +2,9 @@
 // that check push is built in (the workflow's push job): the Google services
 // plugin needs a client for the app's applicationId, which is read from
 // android/app/build.gradle so that the two never differ.
-import { readFileSync } from 'node:fs';
+import { readApplicationId } from './application_id.mjs';
 
-const gradle = readFileSync(
-  new URL('../android/app/build.gradle', import.meta.url),
-  'utf8',
-);
-const [, applicationId] = /^\s*applicationId\s+"([^"]+)"/m.exec(gradle) ?? [];
-if (applicationId === undefined) {
-  console.error('No applicationId "..." line in android/app/build.gradle.');
-  process.exit(2);
-}
+const applicationId = readApplicationId();
 
 const projectNumber = '000000000000';
 const projectId = 'stand-in-for-builds';

@@ -19,6 +19,9 @@ export const exitApp: jest.Mock = jest.requireMock(
 interface LauncherModule {
   canOpen: jest.Mock<Promise<boolean>, [string, string | null]>;
   open: jest.Mock<Promise<void>, [string, string | null]>;
+  openWebLink: jest.Mock<Promise<void>, [string]>;
+  openPackage: jest.Mock<Promise<void>, [string]>;
+  defaultSmsPackage: jest.Mock<Promise<string | null>, []>;
 }
 
 export const launcherModule: LauncherModule = jest.requireMock(
@@ -109,7 +112,10 @@ export function handOverSlot(): {
 /** The app's notifications (SorvaneNotificationsModule.kt). */
 export const notificationsModule: {
   createChannel: jest.Mock<void, []>;
-  show: jest.Mock<void, [string, string, string, string | null]>;
+  show: jest.Mock<
+    void,
+    [string, string, string, string | null, string | null, boolean]
+  >;
 } = jest.requireMock('../src/platform/NativeSorvaneNotifications').default;
 
 /**

@@ -62,7 +62,13 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => {
 // The app's own launcher, which hands addresses to other apps.
 jest.mock('../src/platform/NativeSorvaneLauncher', () => ({
   __esModule: true,
-  default: { canOpen: jest.fn(), open: jest.fn() },
+  default: {
+    canOpen: jest.fn(),
+    open: jest.fn(),
+    openWebLink: jest.fn(),
+    openPackage: jest.fn(),
+    defaultSmsPackage: jest.fn(),
+  },
 }));
 
 // The activity's hand-over slot: empty unless a test puts a link or tap in it.
@@ -207,6 +213,11 @@ beforeEach(() => {
   // where an app takes every address.
   launcherModule.canOpen.mockReset().mockResolvedValue(true);
   launcherModule.open.mockReset().mockResolvedValue(undefined);
+  launcherModule.openWebLink.mockReset().mockResolvedValue(undefined);
+  launcherModule.openPackage.mockReset().mockResolvedValue(undefined);
+  launcherModule.defaultSmsPackage
+    .mockReset()
+    .mockResolvedValue('com.google.android.apps.messaging');
   intentModule.canOpenURL.mockReset().mockResolvedValue(true);
   intentModule.openURL.mockReset().mockResolvedValue(undefined);
   // A phone on a working network, also for the library's state kept from

@@ -20,17 +20,49 @@ export function nativeWebView() {
 
 let nextLock = 1;
 
+/** What Android's WebResourceRequest tells of a navigation (patches/). */
+export interface RequestSignals {
+  readonly hasGesture: boolean;
+  readonly isRedirect: boolean;
+  readonly isForMainFrame: boolean;
+}
+
+/** The reader tapped a link in the page. */
+export const tap: RequestSignals = {
+  hasGesture: true,
+  isRedirect: false,
+  isForMainFrame: true,
+};
+/** The page's script (or a timer, a meta refresh) navigates the page. */
+export const script: RequestSignals = { ...tap, hasGesture: false };
+/** A server redirect of the navigation under way (a tap's keeps its gesture). */
+export const redirect = (hasGesture: boolean): RequestSignals => ({
+  ...tap,
+  hasGesture,
+  isRedirect: true,
+});
+/** A frame inside the page navigates. */
+export const frame = (hasGesture: boolean): RequestSignals => ({
+  ...tap,
+  hasGesture,
+  isForMainFrame: false,
+});
+
 /**
- * Announces a main-frame navigation the way the native side does and
- * returns the answer the JavaScript side sent back for it, synchronously.
+ * Announces a navigation the way the native side does (a tap on a link
+ * unless told otherwise) and returns the answer the JavaScript side sent
+ * back for it, synchronously.
  */
-export function requestNavigation(url: string): 'navigate' | 'prevent' {
+export function requestNavigation(
+  url: string,
+  signals: RequestSignals = tap,
+): 'navigate' | 'prevent' {
   const lockIdentifier = nextLock++;
   const answer =
     NativeRNCWebViewModule.shouldStartLoadWithLockIdentifier as jest.Mock;
   const before = answer.mock.calls.length;
   nativeWebView().props.onShouldStartLoadWithRequest({
-    nativeEvent: { url, lockIdentifier, canGoBack: false },
+    nativeEvent: { url, lockIdentifier, canGoBack: false, ...signals },
   });
   const answers = answer.mock.calls
     .slice(before)
@@ -66,9 +98,10 @@ export async function renderProcessGone() {
   });
 }
 
-export async function openWindow(targetUrl: string) {
+/** A page's window.open or target="_blank" link (a tap unless told otherwise). */
+export async function openWindow(targetUrl: string, isUserGesture = true) {
   await fireEvent(nativeWebView(), 'openWindow', {
-    nativeEvent: { targetUrl },
+    nativeEvent: { targetUrl, isUserGesture },
   });
 }
 
@@ -102,10 +135,36 @@ export async function reportConnection(state: NativeConnectionState) {
   });
 }
 
-/** The web view tells of a main-frame load starting (a history change). */
+/**
+ * The web view tells of a new document in the main frame: react-native-
+ * webview's load start (its doUpdateVisitedHistory), while the page loads.
+ */
 export async function reportLoadStart(url: string, canGoBack = false) {
   await fireEvent(nativeWebView(), 'loadingStart', {
-    nativeEvent: { url, canGoBack, canGoForward: false, title: '' },
+    nativeEvent: {
+      url,
+      canGoBack,
+      canGoForward: false,
+      title: '',
+      loading: true,
+    },
+  });
+}
+
+/**
+ * The page changed its address within the same document
+ * (history.replaceState or pushState, a fragment jump): the same load start
+ * from doUpdateVisitedHistory, with nothing loading.
+ */
+export async function reportAddressChange(url: string, canGoBack = false) {
+  await fireEvent(nativeWebView(), 'loadingStart', {
+    nativeEvent: {
+      url,
+      canGoBack,
+      canGoForward: false,
+      title: '',
+      loading: false,
+    },
   });
 }
 

@@ -1,7 +1,9 @@
 import appConfig from '../../app.json';
 import { version } from '../../package.json';
+import type { SiteHosts } from '../links/site_hosts';
 import { pushTopicsOf } from './push_topics';
-import { startUrlForSiteHost } from './start_url';
+import { refreshAfterMsOf } from './refresh_after';
+import { inAppHostsOf, startUrlForSiteHost } from './start_url';
 
 /**
  * The app's name in the task switcher: app.json's displayName. Android's app
@@ -11,6 +13,15 @@ export const appTitle: string = appConfig.displayName;
 
 /** The publisher's root page, opened when the app starts. */
 export const startUrl: string = startUrlForSiteHost(appConfig.siteHost);
+
+/**
+ * The hosts whose pages stay in the web view: siteHost's registrable domain
+ * (worked out by the build) and its subdomains, and app.json's inAppHosts.
+ */
+export const siteHosts: SiteHosts = {
+  registrableDomain: __SITE_REGISTRABLE_DOMAIN__,
+  inAppHosts: inAppHostsOf(appConfig.inAppHosts),
+};
 
 /** The name MainActivity asks React Native to run. */
 export const appComponentName: string = appConfig.name;
@@ -25,3 +36,11 @@ export const userAgentApplicationName = `${appConfig.name}/${version}`;
 
 /** The FCM topics the app subscribes to when push is on. */
 export const pushTopics: readonly string[] = pushTopicsOf(appConfig.pushTopics);
+
+/**
+ * How long the reader must have been away for the start page to be
+ * reloaded on their return.
+ */
+export const refreshAfterMs: number = refreshAfterMsOf(
+  appConfig.refreshAfterMinutes,
+);

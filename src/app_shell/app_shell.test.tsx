@@ -99,10 +99,18 @@ describe('the build', () => {
   // Gradle's release build alike.
   const loadMetroConfig = (settings: Record<string, unknown>) => {
     const project = mkdtempSync(join(tmpdir(), 'sorvane-metro-'));
-    for (const file of ['metro.config.js', 'package.json']) {
+    for (const file of [
+      'metro.config.js',
+      'package.json',
+      'scripts/site-domain.js',
+    ]) {
       cpSync(join(root, file), join(project, file));
     }
-    for (const checker of ['start_url.ts', 'push_topics.ts']) {
+    for (const checker of [
+      'start_url.ts',
+      'push_topics.ts',
+      'refresh_after.ts',
+    ]) {
       cpSync(
         join(root, 'src/app_shell', checker),
         join(project, 'src/app_shell', checker),
@@ -138,9 +146,29 @@ describe('the build', () => {
     );
   });
 
+  it('stops with a message that names the setting when the refresh time is wrong', () => {
+    expect(() => loadMetroConfig({ refreshAfterMinutes: '30' })).toThrow(
+      /"refreshAfterMinutes" in app\.json is "30", which is not a whole number of minutes/,
+    );
+  });
+
   it('stops with a message that names the setting when the host is wrong', () => {
     expect(() => loadMetroConfig({ siteHost: 'www.example.com/news' })).toThrow(
       /"siteHost" in app\.json is "www\.example\.com\/news", which is not a host name/,
+    );
+  });
+
+  it('stops with a message that names the setting when the host is a public suffix', () => {
+    expect(() => loadMetroConfig({ siteHost: 'github.io' })).toThrow(
+      /"siteHost" in app\.json is "github\.io", which has no registrable domain/,
+    );
+  });
+
+  it('stops with a message that names the setting when a listed host is wrong', () => {
+    expect(() =>
+      loadMetroConfig({ inAppHosts: ['https://pay.example.com/'] }),
+    ).toThrow(
+      /"inAppHosts" in app\.json holds "https:\/\/pay\.example\.com\/", which is not a host name/,
     );
   });
 });

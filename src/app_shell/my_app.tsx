@@ -8,6 +8,8 @@ import type { NotificationTap } from '../web_view_screen/site_address';
 import { WebViewScreen } from '../web_view_screen/web_view_screen';
 import {
   pushTopics,
+  refreshAfterMs,
+  siteHosts,
   startUrl,
   userAgentApplicationName,
 } from './app_constants';
@@ -37,11 +39,13 @@ export function MyApp({
   return (
     <WebViewScreen
       startUrl={startUrl}
+      siteHosts={siteHosts}
       linkUrl={linkUrl}
       restoredUrl={restoredUrl}
       notificationTap={notificationTap}
       applicationNameForUserAgent={userAgentApplicationName}
       onFirstPageFinished={isPushConfigured() ? askForNotifications : undefined}
+      refreshAfterMs={refreshAfterMs}
     />
   );
 }

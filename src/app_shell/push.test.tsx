@@ -20,7 +20,10 @@ import {
   pageFailed,
   pageFinished,
   pageSettled,
+  reportAddressChange,
+  reportLoadError,
   reportLoadFinish,
+  reportLoadStart,
   settle,
 } from '../../test/web_view_host';
 import { pushTopics, startUrl } from './app_constants';
@@ -118,6 +121,66 @@ describe('the notification permission, asked after the first page', () => {
     expect(permissionsModule.requestPermission).toHaveBeenCalledTimes(1);
   });
 
+  // A first page whose script changes its address, in the orders the web
+  // view reports it: Chromium's AwWebContentsObserver
+  // (didFinishNavigationInPrimaryMainFrame: doUpdateVisitedHistory for every
+  // committed navigation, onPageFinished after a fragment jump only) through
+  // react-native-webview 17.1's RNCWebViewClient (its load start from
+  // doUpdateVisitedHistory, with `loading` false when nothing loads).
+  it.each<[string, Array<() => Promise<void>>, number]>([
+    [
+      'history.replaceState just after the finish',
+      [
+        () => reportLoadStart(startUrl),
+        () => reportLoadFinish(startUrl),
+        () => reportAddressChange(`${startUrl}?edition=uk`),
+      ],
+      1,
+    ],
+    [
+      'history.replaceState as the load stops, before the finish',
+      [
+        () => reportLoadStart(startUrl),
+        () => reportAddressChange(`${startUrl}?edition=uk`),
+        () => reportLoadFinish(`${startUrl}?edition=uk`),
+      ],
+      1,
+    ],
+    [
+      'a fragment jump just after the finish, with its own finish',
+      [
+        () => reportLoadStart(startUrl),
+        () => reportLoadFinish(startUrl),
+        () => reportAddressChange(`${startUrl}#top-stories`),
+        () => reportLoadFinish(`${startUrl}#top-stories`),
+      ],
+      1,
+    ],
+    [
+      'a new document just after the finish, which fails: not asked',
+      [
+        () => reportLoadStart(startUrl),
+        () => reportLoadFinish(startUrl),
+        () => reportLoadStart(`${startUrl}world/`),
+        () =>
+          reportLoadError(
+            `${startUrl}world/`,
+            -2,
+            'net::ERR_INTERNET_DISCONNECTED',
+          ),
+      ],
+      0,
+    ],
+  ])('on a site whose first page sees %s', async (_case, events, requests) => {
+    await render(<MyApp />);
+    for (const event of events) {
+      await event();
+    }
+    await pageSettled();
+    await settle();
+    expect(permissionsModule.requestPermission).toHaveBeenCalledTimes(requests);
+  });
+
   it('waits for the reader to come back when the app left as the page loaded', async () => {
     await render(<MyApp />);
     await reportLoadFinish(startUrl);
@@ -202,12 +265,31 @@ describe('a message while the app is open', () => {
         notification: { title: 'Breaking', body: 'What happened' },
         data: { url: article },
       },
-      ['0:1', 'Breaking', 'What happened', article],
+      ['0:1', 'Breaking', 'What happened', article, null, false],
+    ],
+    [
+      'with an image, as the messaging library reads it',
+      {
+        messageId: '0:5',
+        notification: {
+          title: 'Breaking',
+          android: { imageUrl: 'https://images.sorvane.com/breaking.jpg' },
+        },
+        data: { url: article },
+      },
+      [
+        '0:5',
+        'Breaking',
+        '',
+        article,
+        'https://images.sorvane.com/breaking.jpg',
+        false,
+      ],
     ],
     [
       'without an address',
       { messageId: '0:2', notification: { title: 'Breaking' }, data: {} },
-      ['0:2', 'Breaking', '', null],
+      ['0:2', 'Breaking', '', null, null, false],
     ],
     [
       'without a title',
@@ -229,6 +311,23 @@ describe('a message while the app is open', () => {
       );
       // The page stays: the reader opens the article by tapping.
       expect(loads()).toEqual([]);
+    },
+  );
+
+  it.each([
+    [24, true],
+    [25, true],
+    [26, false],
+    [34, false],
+  ])(
+    'on API %i, asks for the default sound, vibration and lights: %s',
+    async (sdk, defaults) => {
+      sdkVersion = sdk;
+      await render(<MyApp />);
+      await receive({ messageId: '0:6', notification: { title: 'Breaking' } });
+      expect(notificationsModule.show.mock.calls.map(call => call[5])).toEqual([
+        defaults,
+      ]);
     },
   );
 

@@ -1,5 +1,6 @@
+import appConfig from '../../app.json';
 import { parseUri } from '../links/uri';
-import { startUrlForSiteHost } from './start_url';
+import { inAppHostsOf, startUrlForSiteHost } from './start_url';
 
 describe('the start address from the host setting', () => {
   it.each([
@@ -50,5 +51,39 @@ describe('the start address from the host setting', () => {
         `^"siteHost" in app\\.json .*${reason}.*for example "www\\.sorvane\\.com"`,
       ),
     );
+  });
+});
+
+describe('the hosts listed to stay in the web view', () => {
+  it.each([
+    [undefined, []],
+    [[], []],
+    [
+      ['accounts.sorvane-pay.com', 'sorvane.auth0.com'],
+      ['accounts.sorvane-pay.com', 'sorvane.auth0.com'],
+    ],
+  ])('%p are %p', (setting, hosts) => {
+    expect(inAppHostsOf(setting)).toEqual(hosts);
+  });
+
+  it.each([
+    ['not a list', 'accounts.sorvane-pay.com', 'is not a list'],
+    ['an object', { host: 'a.example.com' }, 'is not a list'],
+    ['a number in it', [42], 'holds 42, which is not a host name'],
+    ['an address', ['https://pay.example.com/'], 'not a host name'],
+    ['a wildcard', ['*.example.com'], 'not a host name'],
+    ['a port', ['pay.example.com:443'], 'not a host name'],
+    ['capitals', ['Pay.Example.com'], 'not a host name'],
+    ['an IP address', ['10.0.0.1'], 'not a host name'],
+    ['an empty name', [''], 'not a host name'],
+    ['a host twice', ['pay.example.com', 'pay.example.com'], 'twice'],
+  ])('refuses %s, naming the setting', (_case, setting, reason) => {
+    expect(() => inAppHostsOf(setting)).toThrow(
+      new RegExp(`^"inAppHosts" in app\\.json .*${reason}.*for example`),
+    );
+  });
+
+  it("app.json's list is one the build accepts", () => {
+    expect(() => inAppHostsOf(appConfig.inAppHosts)).not.toThrow();
   });
 });

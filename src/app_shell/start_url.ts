@@ -2,12 +2,17 @@
 // bundle), so this file keeps to plain, erasable TypeScript.
 
 export const siteHostSetting = '"siteHost" in app.json';
+export const inAppHostsSetting = '"inAppHosts" in app.json';
 
 const label = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?';
 // At least two labels, the last one not numeric: a DNS name, not an IP.
 const hostName = new RegExp(
   `^(?:${label}\\.)+[a-z](?:[a-z0-9-]{0,61}[a-z0-9])?$`,
 );
+
+function isHostName(host: string): boolean {
+  return host.length <= 253 && hostName.test(host);
+}
 
 /**
  * The site's root page for a host setting: https, the host, the path "/",
@@ -21,7 +26,7 @@ export function startUrlForSiteHost(host: unknown): string {
   if (host === '') {
     throw new Error(`${siteHostSetting} is empty. ${fix}`);
   }
-  if (host.length > 253 || !hostName.test(host)) {
+  if (!isHostName(host)) {
     throw new Error(
       `${siteHostSetting} is ${JSON.stringify(
         host,
@@ -31,4 +36,37 @@ export function startUrlForSiteHost(host: unknown): string {
     );
   }
   return `https://${host}/`;
+}
+
+/**
+ * The hosts besides the site's own whose pages stay in the web view (a
+ * sign-in or payment host that must share its cookies): host names, each
+ * once; none when the setting is absent. Throws, naming the setting, for
+ * anything else.
+ */
+export function inAppHostsOf(setting: unknown): string[] {
+  const fix = `Set ${inAppHostsSetting} to a list of host names, for example ["accounts.sorvane-pay.com"], or leave it out.`;
+  if (setting === undefined) {
+    return [];
+  }
+  if (!Array.isArray(setting)) {
+    throw new Error(`${inAppHostsSetting} is not a list. ${fix}`);
+  }
+  const hosts: string[] = [];
+  for (const host of setting as unknown[]) {
+    if (typeof host !== 'string' || !isHostName(host)) {
+      throw new Error(
+        `${inAppHostsSetting} holds ${JSON.stringify(
+          host,
+        )}, which is not a host name ` +
+          '(lower-case letters, digits, hyphens and dots; no scheme, port, path, ' +
+          `wildcard or spaces). ${fix}`,
+      );
+    }
+    if (hosts.includes(host)) {
+      throw new Error(`${inAppHostsSetting} holds "${host}" twice. ${fix}`);
+    }
+    hosts.push(host);
+  }
+  return hosts;
 }

@@ -10,7 +10,12 @@
 // decoded. An entry browsers refuse must be refused under the schemes too.
 
 import corpus from '../../test/fixtures/wpt_urltestdata_subset.json';
-import { planHandOff } from './navigation_request_handler';
+import { siteHosts } from '../app_shell/app_constants';
+import { planHandOff as planFor } from './navigation_request_handler';
+import type { Uri } from './uri';
+
+const planHandOff = (address: string) => planFor(address, siteHosts);
+const uriOf = (destination: unknown) => (destination as { uri: Uri }).uri;
 
 interface Entry {
   input: string;
@@ -98,7 +103,7 @@ describe('addresses browsers accept, under each scheme', () => {
       for (const scheme of schemes) {
         const { destinations } = planHandOff(`${scheme}:${rest}`);
         expect(destinations.map(({ to }) => to)).toEqual(['app']);
-        expect(meaningHandedOver(destinations[0]!.uri)).toEqual(
+        expect(meaningHandedOver(uriOf(destinations[0]))).toEqual(
           meaningOf(entry, scheme),
         );
       }
@@ -107,7 +112,7 @@ describe('addresses browsers accept, under each scheme', () => {
         `intent:${rest}#Intent;scheme=zxing;end`,
       );
       expect(destinations.map(({ to }) => to)).toEqual(['app']);
-      expect(meaningHandedOver(destinations[0]!.uri)).toEqual(
+      expect(meaningHandedOver(uriOf(destinations[0]))).toEqual(
         meaningOf(entry, 'zxing'),
       );
     },

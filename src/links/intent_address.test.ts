@@ -26,12 +26,16 @@ const zxing = 'com.google.zxing.client.android';
 const store = (pkg: string) =>
   `app market://details?id=${pkg} (${storePackage})`;
 const destinationsOf = (link: string) =>
-  intentDestinations(link).map(
-    ({ to, uri, packageName }) =>
-      `${to} ${uri.href}${
-        packageName === undefined ? '' : ` (${packageName})`
-      }`,
-  );
+  intentDestinations(link).map(destination => {
+    if (destination.to === 'package') {
+      return `package ${destination.packageName}`;
+    }
+    const packageName =
+      destination.to === 'app' ? destination.packageName : undefined;
+    return `${destination.to} ${destination.uri.href}${
+      packageName === undefined ? '' : ` (${packageName})`
+    }`;
+  });
 // Chrome's test constants, built as the test builds them (Uri.encode).
 const imdbPage = encodeURIComponent('http://m.imdb.com/name/nm0000158');
 const chromeTest = {
@@ -285,10 +289,17 @@ describe('where an intent link goes, best first', () => {
       )}`,
       ['webView http://url.myredirector.com/aaa'],
     ],
-    // AOSP: "intent:" without "//" is the same link.
+    // AOSP: "intent:" without "//" is the same link; with nothing before
+    // the fields it has no address, and Chrome starts the package itself
+    // before the store page (testIntentWithNoSchemeLaunched).
+    [
+      'Chrome: a package and no address at all',
+      `intent:#Intent;package=${zxing};end`,
+      [`package ${zxing}`, store(zxing)],
+    ],
     [
       'AOSP: an intent: address without "//"',
-      `intent:#Intent;package=${zxing};end`,
+      `intent:scan#Intent;package=${zxing};end`,
       [store(zxing)],
     ],
     [

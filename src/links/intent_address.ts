@@ -23,13 +23,24 @@ export class IntentLinkError extends Error {
 }
 
 /** Where a hand-off may take an address, in the order it is tried. */
-export interface Destination {
-  /** Another app on the phone, or this web view (as a browser tab would). */
-  readonly to: 'app' | 'webView';
-  readonly uri: Uri;
-  /** The one app that may take it (Intent.setPackage); undefined: any. */
-  readonly packageName?: string;
-}
+export type Destination =
+  | {
+      /** Another app on the phone. */
+      readonly to: 'app';
+      readonly uri: Uri;
+      /** The one app that may take it (Intent.setPackage); undefined: any. */
+      readonly packageName?: string;
+    }
+  | {
+      /** A web page, where a browser tab would load it. */
+      readonly to: 'webView';
+      readonly uri: Uri;
+    }
+  | {
+      /** The installed app itself: an intent link with no address. */
+      readonly to: 'package';
+      readonly packageName: string;
+    };
 
 const fieldsMarker = '#Intent;';
 const endField = 'end';
@@ -140,6 +151,15 @@ export function intentDestinations(link: string): Destination[] {
     lowerScheme !== undefined && refusedTargetSchemes.has(lowerScheme);
   if (scheme !== undefined && scheme !== '' && !refused && validPackage) {
     destinations.push(targetOf(data, scheme, packageName));
+  } else if (
+    scheme === undefined &&
+    packageName !== undefined &&
+    validPackage &&
+    data.href.length === data.scheme.length + 1
+  ) {
+    // No address at all: Chrome sends the intent to the package, which
+    // starts the app if installed (testIntentWithNoSchemeLaunched).
+    destinations.push({ to: 'package', packageName });
   } else if (scheme !== undefined && scheme !== '' && !refused) {
     // Checked all the same: a scheme that is none refuses the link.
     withScheme(data, scheme);

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 
 import { activityNotFound, launcherModule } from '../../test/native_modules';
 import { requestNavigation, settle } from '../../test/web_view_host';
-import { startUrl } from '../app_shell/app_constants';
+import { siteHosts, startUrl } from '../app_shell/app_constants';
 import { WebViewScreen } from '../web_view_screen/web_view_screen';
 
 // Fixed in CI so a failure can be replayed; locally each run explores anew.
@@ -21,7 +21,8 @@ const anyText = fc.oneof(
 // Each address is built together with its answer: the answer comes from how
 // the address was made, never from the rule the app applies. Another app's
 // address is one of the four prefixes, or any scheme the web view does not
-// load itself; an address without a scheme stays.
+// load itself; so is another site's page; an address without a scheme, and
+// a page of the site, stay.
 const prefixed = fc
   .tuple(fc.constantFrom(...prefixes), anyText)
   .map(([prefix, tail]): [string, Decision] => [prefix + tail, 'prevent']);
@@ -65,6 +66,7 @@ const pushed = fc
 const schemeChars =
   'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789+.-';
 const inWebView = ['http', 'https', 'about', 'data', 'blob', 'javascript'];
+const inPage = ['about', 'data', 'blob', 'javascript'];
 const randomCase = (word: string) =>
   fc
     .array(fc.boolean(), { minLength: word.length, maxLength: word.length })
@@ -83,14 +85,41 @@ const otherSchemes = fc
     'prevent',
   ]);
 const webViewSchemes = fc
-  .tuple(fc.constantFrom(...inWebView).chain(randomCase), anyText)
+  .tuple(fc.constantFrom(...inPage).chain(randomCase), anyText)
   .map(([scheme, tail]): [string, Decision] => [
     `${scheme}:${tail}`,
     'navigate',
   ]);
+/** A web address whatever follows the scheme: no page of the site. */
+const webSchemes = fc
+  .tuple(fc.constantFrom('http', 'https').chain(randomCase), anyText)
+  .filter(
+    ([, tail]) => !tail.toLowerCase().includes(siteHosts.registrableDomain),
+  )
+  .map(([scheme, tail]): [string, Decision] => [
+    `${scheme}:${tail}`,
+    'prevent',
+  ]);
 const webAddresses = fc
   .webUrl({ withQueryParameters: true, withFragments: true })
-  .map((url): [string, Decision] => [url, 'navigate']);
+  .filter(url => !url.toLowerCase().includes(siteHosts.registrableDomain))
+  .map((url): [string, Decision] => [url, 'prevent']);
+/** A page of the site: its domain or a subdomain, in any case. */
+const siteAddresses = fc
+  .tuple(
+    fc.webUrl({ withQueryParameters: true, withFragments: true }),
+    fc.option(
+      fc.domain().map(domain => domain.split('.')[0]!),
+      {
+        nil: '',
+      },
+    ),
+    fc.constantFrom(siteHosts.registrableDomain).chain(randomCase),
+  )
+  .map(([url, label, domain]): [string, Decision] => {
+    const host = label === '' ? domain : `${label}.${domain}`;
+    return [url.replace(/^(https?:\/\/)[^/?#]*/, `$1${host}`), 'navigate'];
+  });
 
 const addresses = fc.oneof(
   prefixed,
@@ -99,7 +128,9 @@ const addresses = fc.oneof(
   pushed,
   otherSchemes,
   webViewSchemes,
+  webSchemes,
   webAddresses,
+  siteAddresses,
 );
 
 describe('the decision over any address', () => {
@@ -112,7 +143,7 @@ describe('the decision over any address', () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
     process.on('unhandledRejection', onUnhandled);
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    await render(<WebViewScreen startUrl={startUrl} />);
+    await render(<WebViewScreen startUrl={startUrl} siteHosts={siteHosts} />);
   });
 
   afterEach(() => {

@@ -13,12 +13,13 @@ import {
   renderProcessGone,
   requestNavigation,
   settle,
+  tap,
 } from '../../test/web_view_host';
-import { startUrl } from '../app_shell/app_constants';
+import { siteHosts, startUrl } from '../app_shell/app_constants';
 import {
-  handleNavigationRequest,
   maxHandOffLength,
   maxLoggedLength,
+  NavigationRequestHandler,
 } from './navigation_request_handler';
 import { WebViewScreen } from '../web_view_screen/web_view_screen';
 
@@ -31,7 +32,7 @@ beforeEach(async () => {
   // at once; the hand-offs' microtasks are not.
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-  await render(<WebViewScreen startUrl={startUrl} />);
+  await render(<WebViewScreen startUrl={startUrl} siteHosts={siteHosts} />);
 });
 
 afterEach(() => {
@@ -58,6 +59,10 @@ const whatReachedAndroid = () => [
   ...launcherModule.open.mock.calls.map(
     ([url, packageName]) => `open ${url}${pinned(packageName)}`,
   ),
+  ...launcherModule.openPackage.mock.calls.map(
+    ([packageName]) => `openPackage ${packageName}`,
+  ),
+  ...launcherModule.openWebLink.mock.calls.map(([url]) => `openWebLink ${url}`),
   ...commands(),
 ];
 
@@ -66,9 +71,11 @@ describe('the decision', () => {
   it.each([
     ['tel:+442071234567', 'prevent'],
     ['sms:+442071234567', 'prevent'],
-    ['https://example.com/', 'navigate'],
+    [`${site}/news/`, 'navigate'],
+    ['https://example.com/', 'prevent'],
   ])('%p is answered %p', (url, decision) => {
-    expect(handleNavigationRequest({ url, loadInstead: () => {} })).toBe(
+    const handler = new NavigationRequestHandler(siteHosts);
+    expect(handler.handle({ url, loadInstead: () => {}, ...tap })).toBe(
       decision,
     );
   });
@@ -96,18 +103,21 @@ describe('the decision', () => {
     ['file:///sdcard/x.html', 'prevent'],
     ['content://com.android.contacts/contacts', 'prevent'],
     ['chrome://settings', 'prevent'],
-    // What the web view loads itself.
-    ['http://example.com/', 'navigate'],
-    ['HTTPS://example.com/', 'navigate'],
+    // What the web view loads itself: the site, and what stays in the page.
+    [`http://${new URL(site).host}/`, 'navigate'],
+    [`HTTPS://${new URL(site).host.toUpperCase()}/`, 'navigate'],
     ['about:blank', 'navigate'],
     ['data:text/html,hi', 'navigate'],
     ['blob:https://example.com/1-2-3', 'navigate'],
     // eslint-disable-next-line no-script-url -- the page's address under test
     ['javascript:void(0)', 'navigate'],
-    // The same services on the web stay in the web view.
-    ['https://wa.me/442071234567', 'navigate'],
-    ['https://api.whatsapp.com/send?phone=442071234567', 'navigate'],
-    ['https://mail.google.com/mail/?view=cm&to=a@b.c', 'navigate'],
+    // Other sites leave the web view (for their app, a Custom Tab or the
+    // browser), the same services on the web among them.
+    ['http://example.com/', 'prevent'],
+    ['HTTPS://example.com/', 'prevent'],
+    ['https://wa.me/442071234567', 'prevent'],
+    ['https://api.whatsapp.com/send?phone=442071234567', 'prevent'],
+    ['https://mail.google.com/mail/?view=cm&to=a@b.c', 'prevent'],
     // Neither trimmed nor decoded.
     [' tel:+442071234567', 'navigate'],
     ['\ttel:+442071234567', 'navigate'],
@@ -158,7 +168,7 @@ describe('the decision', () => {
     'answers %p without a lock as the library expects',
     async (url, reached) => {
       nativeWebView().props.onShouldStartLoadWithRequest({
-        nativeEvent: { url, canGoBack: false },
+        nativeEvent: { url, canGoBack: false, ...tap },
       });
       await settle();
       expect(whatReachedAndroid()).toEqual(reached);
@@ -291,7 +301,7 @@ describe('the hand-off', () => {
       url => new Promise(resolve => answers.set(url, resolve)),
     );
     const addresses = ['tel:+441', 'mailto:a@sorvane.com', 'tel:+442'];
-    expect(addresses.map(requestNavigation)).toEqual([
+    expect(addresses.map(address => requestNavigation(address))).toEqual([
       'prevent',
       'prevent',
       'prevent',
@@ -316,7 +326,6 @@ describe('the hand-off', () => {
 // itself tells whether an app takes them.
 describe("other apps' links", () => {
   it.each([
-    ['sms:+442071234567?body=Read%20this', false],
     ['geo:51.5074,-0.1278?q=Fleet%20Street', false],
     ['fb://profile/123', false],
     // Schemes the manifest queries are asked about first.
@@ -339,6 +348,63 @@ describe("other apps' links", () => {
     requestNavigation('sms:+442071234567');
     await settle();
     expect(loggedLines()).toEqual(['Cannot launch: sms:+442071234567']);
+  });
+
+  // Chrome's maybeSetSmsPackage (ExternalNavigationHandler.java): an sms:
+  // address no package is named for goes to the default SMS app
+  // (Telephony.Sms.getDefaultSmsPackage) when that takes it, else to any.
+  const sms = 'sms:+442071234567?body=Read%20this';
+  const messages = 'com.google.android.apps.messaging';
+  it.each([
+    ['the default SMS app', sms, () => {}, [`open ${sms} (${messages})`]],
+    [
+      'any app when there is no default SMS app',
+      sms,
+      () => launcherModule.defaultSmsPackage.mockResolvedValue(null),
+      [`open ${sms}`],
+    ],
+    [
+      'any app when the default SMS app does not take it',
+      sms,
+      () => launcherModule.open.mockRejectedValueOnce(activityNotFound(sms)),
+      [`open ${sms} (${messages})`, `open ${sms}`],
+    ],
+    [
+      'the app an intent link names, not the default SMS app',
+      'intent:+44#Intent;scheme=sms;package=com.example.sms;end',
+      () => {},
+      ['open sms:+44 (com.example.sms)'],
+    ],
+  ])('hands an sms: address to %s', async (_case, link, arrange, reached) => {
+    arrange();
+    requestNavigation(link);
+    await settle();
+    expect(whatReachedAndroid()).toEqual(reached);
+  });
+
+  // Chrome's parseWtaiMcProtocol: WTAI's "make call" dials; its other
+  // functions are not handled (isUnhandledWtaiProtocol).
+  it.each([
+    [
+      'wtai://wp/mc;+442071234567',
+      ['canOpen tel:+442071234567', 'open tel:+442071234567'],
+      [],
+    ],
+    [
+      'wtai://wp/sd;+442071234567',
+      [],
+      ['Cannot launch: wtai://wp/sd;+442071234567'],
+    ],
+    [
+      'wtai://wp/ap;+442071234567;Newsdesk',
+      [],
+      ['Cannot launch: wtai://wp/ap;+442071234567;Newsdesk'],
+    ],
+  ])('%p', async (address, reached, lines) => {
+    expect(requestNavigation(address)).toBe('prevent');
+    await settle();
+    expect(whatReachedAndroid()).toEqual(reached);
+    expect(loggedLines()).toEqual(lines);
   });
 
   it.each([
@@ -435,7 +501,10 @@ describe('long addresses', () => {
 // hide their apps from can-launch (ours: the manifest cannot list them).
 describe('intent links', () => {
   const zxing = 'com.google.zxing.client.android';
-  const fallback = 'S.browser_fallback_url=https%3A%2F%2Fzxing.example%2Fscan';
+  // A page of the site: the fallback loads in the web view.
+  const fallback = `S.browser_fallback_url=${encodeURIComponent(
+    `${site}/scan`,
+  )}`;
   const notFound = (url: string) => activityNotFound(url);
 
   it.each([
@@ -449,10 +518,7 @@ describe('intent links', () => {
       'the fallback, in the web view, when no app takes the target',
       `intent://scan/#Intent;scheme=zxing;package=${zxing};${fallback};end`,
       () => launcherModule.open.mockRejectedValue(notFound('zxing://scan/')),
-      [
-        `open zxing://scan/ (${zxing})`,
-        'command loadUrl(https://zxing.example/scan)',
-      ],
+      [`open zxing://scan/ (${zxing})`, `command loadUrl(${site}/scan)`],
     ],
     [
       'the store page, in the store app, when neither target nor fallback is there',
@@ -484,10 +550,16 @@ describe('intent links', () => {
       ['open https://www.youtube.com/watch?v=1 (com.google.android.youtube)'],
     ],
     [
-      'an http fallback in the web view',
+      "another site's fallback outside the app",
       'intent://#Intent;S.browser_fallback_url=http%3A%2F%2Fzxing.example%2F;end',
       () => {},
-      ['command loadUrl(http://zxing.example/)'],
+      ['openWebLink http://zxing.example/'],
+    ],
+    [
+      "another site's web target outside the app",
+      'intent://example.com/x#Intent;scheme=https;end',
+      () => {},
+      ['openWebLink https://example.com/x'],
     ],
     [
       'a Play Store fallback in the store app, as Chrome opens it',
@@ -504,7 +576,7 @@ describe('intent links', () => {
       'the fallback and not a refused target',
       `intent://com.android.contacts/contacts#Intent;scheme=CONTENT;${fallback};end`,
       () => {},
-      ['command loadUrl(https://zxing.example/scan)'],
+      [`command loadUrl(${site}/scan)`],
     ],
     [
       'nothing for a refused target but its fallback',
@@ -536,13 +608,24 @@ describe('intent links', () => {
       () => {},
       ['open zxing://scan/'],
     ],
+    // Chrome's testIntentWithNoSchemeLaunched (ExternalNavigationHandlerTest).
     [
-      'the store page of an intent: link without "//"',
+      'the app itself for a package and no address',
       `intent:#Intent;package=${zxing};end`,
       () => {},
+      [`openPackage ${zxing}`],
+    ],
+    [
+      'the store page for a package and no address, when it is not there',
+      `intent:#Intent;package=${zxing};end`,
+      () =>
+        launcherModule.openPackage.mockRejectedValue(
+          activityNotFound(`package ${zxing}`),
+        ),
       [
         `canOpen market://details?id=${zxing} (com.android.vending)`,
         `open market://details?id=${zxing} (com.android.vending)`,
+        `openPackage ${zxing}`,
       ],
     ],
     [
@@ -574,7 +657,7 @@ describe('intent links', () => {
     launcherModule.open.mockRejectedValue(activityNotFound('zxing://scan/'));
     requestNavigation(`intent://scan/#Intent;scheme=zxing;${fallback};end`);
     await settle();
-    expect(commands()).toEqual(['command loadUrl(https://zxing.example/scan)']);
+    expect(commands()).toEqual([`command loadUrl(${site}/scan)`]);
     expect(loggedLines()).toEqual([]);
   });
 
@@ -660,7 +743,11 @@ describe('new windows', () => {
     ['tel:+442071234567', 'tel:+442071234567', null],
     ['whatsapp://send?text=hi', 'whatsapp://send?text=hi', null],
     ['mailto:newsdesk@sorvane.com', 'mailto:newsdesk@sorvane.com', null],
-    ['sms:+442071234567', 'sms:+442071234567', null],
+    [
+      'sms:+442071234567',
+      'sms:+442071234567',
+      'com.google.android.apps.messaging',
+    ],
     [
       'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
       'zxing://scan/',
@@ -676,15 +763,23 @@ describe('new windows', () => {
     },
   );
 
-  it.each([
-    `${site}/live/`,
-    'https://twitter.com/intent/tweet?text=hi',
-    'http://example.com/',
-  ])('loads %p in the same web view', async address => {
-    await openWindow(address);
-    await settle();
-    expect(whatReachedAndroid()).toEqual([`command loadUrl(${address})`]);
-  });
+  it.each([`${site}/live/`, `http://${new URL(site).host}/`])(
+    'loads %p in the same web view',
+    async address => {
+      await openWindow(address);
+      await settle();
+      expect(whatReachedAndroid()).toEqual([`command loadUrl(${address})`]);
+    },
+  );
+
+  it.each(['https://twitter.com/intent/tweet?text=hi', 'http://example.com/'])(
+    'opens %p outside the app, the article staying',
+    async address => {
+      await openWindow(address);
+      await settle();
+      expect(whatReachedAndroid()).toEqual([`openWebLink ${address}`]);
+    },
+  );
 
   it.each([
     // eslint-disable-next-line no-script-url -- the page's address under test
@@ -701,9 +796,11 @@ describe('new windows', () => {
   it('loads an intent link’s fallback in the web view it opened from', async () => {
     launcherModule.open.mockRejectedValue(activityNotFound('zxing://scan/'));
     await openWindow(
-      'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fzxing.example%2F;end',
+      `intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${encodeURIComponent(
+        `${site}/scan`,
+      )};end`,
     );
     await settle();
-    expect(commands()).toEqual(['command loadUrl(https://zxing.example/)']);
+    expect(commands()).toEqual([`command loadUrl(${site}/scan)`]);
   });
 });

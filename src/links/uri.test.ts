@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { parseUri, UriFormatError, withScheme } from './uri';
+import { parseUri, UriFormatError, webHostOf, withScheme } from './uri';
 
 // Fixed in CI so a failure can be replayed; locally each run explores anew.
 const seed = process.env.CI ? 20261220 : Date.now();
@@ -327,6 +327,38 @@ describe('an address under another scheme', () => {
     const uri = parseUri(text === 'https:' ? 'intent:#x' : 'intent://scan/#x');
     expect(() => withScheme(uri, other)).toThrow(
       new UriFormatError(text, reason).message,
+    );
+  });
+});
+
+describe('the host of a web address, read alone', () => {
+  it.each([
+    ['https://www.sorvane.com/world/', 'www.sorvane.com'],
+    ['HTTP://Example.COM', 'Example.COM'],
+    ['https://editor:pw@www.sorvane.com:8443/x', 'www.sorvane.com'],
+    ['https://[2001:db8::1]:443/', '[2001:db8::1]'],
+    ['https://evil.example\\@www.sorvane.com/', ''],
+    ['https://[nope]/', ''],
+    ['https:www.sorvane.com', ''],
+    ['https://a b.example/', ''],
+    ['httpsx://www.sorvane.com/', undefined],
+    ['tel:+441', undefined],
+    ['about:blank', undefined],
+  ])('of %p is %p', (address, expected) => {
+    expect(webHostOf(address)).toBe(expected);
+  });
+
+  it('is the parsed host of every web address that parses', () => {
+    fc.assert(
+      fc.property(
+        fc.webUrl({ withQueryParameters: true, withFragments: true }),
+        fc.constantFrom('http', 'HTTPS', 'https'),
+        (url, webScheme) => {
+          const address = url.replace(/^https?/, webScheme);
+          expect(webHostOf(address)).toBe(parseUri(address).host);
+        },
+      ),
+      { seed },
     );
   });
 });

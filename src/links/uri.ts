@@ -81,6 +81,26 @@ export function isWebUri(uri: Uri): boolean {
   return webSchemes.includes(uri.scheme);
 }
 
+const webSchemePattern = /^[Hh][Tt][Tt][Pp][Ss]?:/;
+const webAuthorityPattern = /^[^:]*:\/\/([^/?#]*)/;
+
+/**
+ * The host of a web (http or https) address, as written: '' when the
+ * address has no valid authority; undefined when it is no web address.
+ * Reads only as far as the authority, however long the rest.
+ */
+export function webHostOf(text: string): string | undefined {
+  if (!webSchemePattern.test(text)) {
+    return undefined;
+  }
+  const authority = webAuthorityPattern.exec(text)?.[1];
+  const host =
+    authority === undefined ? undefined : authorityParts.exec(authority)?.[2];
+  return host === undefined || (host.startsWith('[') && !isIpLiteral(host))
+    ? ''
+    : host;
+}
+
 /** Parses an absolute address; throws UriFormatError when it is none. */
 export function parseUri(text: string): Uri {
   const fail = (reason: string): never => {

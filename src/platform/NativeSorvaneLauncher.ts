@@ -14,6 +14,21 @@ export interface Spec extends TurboModule {
    * ACTIVITY_NOT_FOUND when no activity takes it.
    */
   open(url: string, packageName: string | null): Promise<void>;
+  /**
+   * Opens another site's web address from the current activity: in the app
+   * verified for it (Android 11+), else in a Custom Tab, else in the
+   * default browser; rejects with the code ACTIVITY_NOT_FOUND when none
+   * takes it, and E_NO_ACTIVITY when there is no current activity.
+   */
+  openWebLink(url: string): Promise<void>;
+  /**
+   * Starts the package's app by a browsable view intent with no address,
+   * from the current activity; rejects with the code ACTIVITY_NOT_FOUND when
+   * it has none to take it, and E_NO_ACTIVITY as above.
+   */
+  openPackage(packageName: string): Promise<void>;
+  /** The default SMS app's package (Telephony.Sms); null when there is none. */
+  defaultSmsPackage(): Promise<string | null>;
 }
 
 // get, not getEnforcing: a missing module must not stop the bundle loading;

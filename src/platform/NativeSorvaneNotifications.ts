@@ -9,13 +9,18 @@ export interface Spec extends TurboModule {
   createChannel(): void;
   /**
    * Shows a message that arrived while the app is open, as FCM shows one in
-   * the background; a tap hands its article address to the app.
+   * the background; a tap hands its article address to the app. An empty
+   * title or body is left out; the image (https) is fetched off the main
+   * thread, and the text is shown without it if that fails; defaultAlerts
+   * gives the notification the default sound, vibration and lights.
    */
   show(
     messageId: string,
     title: string,
     body: string,
     url: string | null,
+    imageUrl: string | null,
+    defaultAlerts: boolean,
   ): void;
 }
 

@@ -10,7 +10,26 @@ export interface NavigationRequest {
    * ignored. The only thing a handler can do to the web view.
    */
   readonly loadInstead: (uri: Uri) => void;
+  /**
+   * A gesture (a tap, a key) started it: Android's
+   * WebResourceRequest.hasGesture, or for a new window onCreateWindow's
+   * isUserGesture. False when the web view does not tell.
+   */
+  readonly hasGesture: boolean;
+  /** A server redirect of a navigation under way (isRedirect). */
+  readonly isRedirect: boolean;
+  /**
+   * For the page itself rather than a frame inside it (isForMainFrame); a
+   * new window counts as a page. True when the web view does not tell.
+   */
+  readonly isForMainFrame: boolean;
 }
+
+/** What the web view tells of a navigation besides its address. */
+export type NavigationSignals = Pick<
+  NavigationRequest,
+  'hasGesture' | 'isRedirect' | 'isForMainFrame'
+>;
 
 export type NavigationDecision = 'navigate' | 'prevent';
 
@@ -40,24 +59,36 @@ export interface HttpResponseError {
 /** The handlers of one web view's events; all but the request are optional. */
 export interface NavigationHandlers {
   readonly onNavigationRequest: NavigationRequestHandler;
+  /** A new document began loading in the main frame. */
   readonly onPageStarted?: (url: string) => void;
+  /**
+   * The page's address changed within the same document, with no load:
+   * `history.pushState` or `replaceState`, a fragment jump.
+   */
+  readonly onUrlChange?: (url: string) => void;
   readonly onPageFinished?: (url: string) => void;
   readonly onWebResourceError?: (error: WebResourceError) => void;
   readonly onHttpError?: (error: HttpResponseError) => void;
+  /** The app loads a page, reloads or steps back itself. */
+  readonly onOwnNavigation?: () => void;
 }
 
 export class NavigationDelegate implements NavigationHandlers {
   readonly onNavigationRequest: NavigationRequestHandler;
   readonly onPageStarted: ((url: string) => void) | undefined;
+  readonly onUrlChange: ((url: string) => void) | undefined;
   readonly onPageFinished: ((url: string) => void) | undefined;
   readonly onWebResourceError: ((error: WebResourceError) => void) | undefined;
   readonly onHttpError: ((error: HttpResponseError) => void) | undefined;
+  readonly onOwnNavigation: (() => void) | undefined;
 
   constructor(handlers: NavigationHandlers) {
     this.onNavigationRequest = handlers.onNavigationRequest;
     this.onPageStarted = handlers.onPageStarted;
+    this.onUrlChange = handlers.onUrlChange;
     this.onPageFinished = handlers.onPageFinished;
     this.onWebResourceError = handlers.onWebResourceError;
     this.onHttpError = handlers.onHttpError;
+    this.onOwnNavigation = handlers.onOwnNavigation;
   }
 }

@@ -1,4 +1,5 @@
 import { getApps } from '@react-native-firebase/app';
+import { Platform } from 'react-native';
 import {
   getMessaging,
   onMessage,
@@ -8,14 +9,8 @@ import {
 } from '@react-native-firebase/messaging';
 
 import { debugPrint } from './debug_print';
+import { foregroundNotificationOf } from './foreground_notification';
 import NativeSorvaneNotifications from './NativeSorvaneNotifications';
-
-/**
- * The data field of a message that carries the article's address. Android
- * puts a message's data on the intent of its notification, where the
- * activity reads the same name (HandOver.ARTICLE_URL_EXTRA).
- */
-export const articleUrlField = 'url';
 
 /**
  * Whether push is on: the Firebase project's file was built into the app
@@ -76,16 +71,16 @@ export function startPush(topics: readonly string[]): () => void {
 }
 
 function showWhileOpen(message: RemoteMessage): void {
-  const { messageId, notification, data } = message;
-  // A data-only message has nothing to show.
-  if (messageId === undefined || notification === undefined) {
+  const shown = foregroundNotificationOf(message, Number(Platform.Version));
+  if (shown === undefined) {
     return;
   }
-  const url = data?.[articleUrlField];
   NativeSorvaneNotifications?.show(
-    messageId,
-    notification.title ?? '',
-    notification.body ?? '',
-    typeof url === 'string' ? url : null,
+    shown.messageId,
+    shown.title,
+    shown.body,
+    shown.articleUrl,
+    shown.imageUrl,
+    shown.defaultAlerts,
   );
 }

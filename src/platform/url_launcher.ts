@@ -70,6 +70,32 @@ export function launchUrl(
     .then(() => true);
 }
 
+/**
+ * Opens another site's page outside the app: in the app verified for its
+ * address, a Custom Tab or the browser, whichever comes first. Fails with
+ * the code ACTIVITY_NOT_FOUND when nothing on the phone takes it.
+ */
+export function launchWebLink(uri: Uri): Promise<boolean> {
+  return launcher()
+    .openWebLink(uri.href)
+    .then(() => true);
+}
+
+/**
+ * Starts an installed app by its package; fails with the code
+ * ACTIVITY_NOT_FOUND when the package is not there (or takes no link).
+ */
+export function launchPackage(packageName: string): Promise<boolean> {
+  return launcher()
+    .openPackage(packageName)
+    .then(() => true);
+}
+
+/** The package of the reader's default SMS app, if any. */
+export function defaultSmsPackage(): Promise<string | null> {
+  return launcher().defaultSmsPackage();
+}
+
 /** The failure of a launch that no app took, told by its code alone. */
 export function isActivityNotFound(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === activityNotFound;

@@ -9,6 +9,7 @@ import type {
   HttpResponseError,
   NavigationDecision,
   NavigationDelegate,
+  NavigationSignals,
   WebResourceError,
 } from './navigation_delegate';
 import { isWebUri, parseUri, type Uri } from '../links/uri';
@@ -81,6 +82,7 @@ export class WebViewController {
 
   /** Loads the address in the web view, without asking the delegate. */
   loadRequest(uri: Uri): void {
+    this._delegate?.onOwnNavigation?.();
     if (this._hostView === null) {
       this._setInstance(this._instance.generation, uri.href);
     } else {
@@ -94,6 +96,7 @@ export class WebViewController {
 
   goBack(): Promise<void> {
     if (this._hostView !== null) {
+      this._delegate?.onOwnNavigation?.();
       Commands.goBack(this._hostView);
     }
     return Promise.resolve();
@@ -108,6 +111,7 @@ export class WebViewController {
     if (this._hostView === null) {
       return false;
     }
+    this._delegate?.onOwnNavigation?.();
     Commands.reload(this._hostView);
     return true;
   }
@@ -119,6 +123,7 @@ export class WebViewController {
 
   /** Drops the current web view and its history for a fresh one at `uri`. */
   replaceWebView(uri: Uri): void {
+    this._delegate?.onOwnNavigation?.();
     this._hostView = null;
     this._canGoBack = false;
     this._currentUrl = uri.href;
@@ -159,27 +164,41 @@ export class WebViewController {
   }
 
   /** The request can load a web address only into the web view that asked. */
-  decideNavigation(generation: number, url: string): NavigationDecision {
+  decideNavigation(
+    generation: number,
+    url: string,
+    signals: NavigationSignals,
+  ): NavigationDecision {
     const loadInstead = (uri: Uri) => {
       if (generation === this._instance.generation && isWebUri(uri)) {
         this.loadRequest(uri);
       }
     };
     return (
-      this._delegate?.onNavigationRequest({ url, loadInstead }) ?? 'navigate'
+      this._delegate?.onNavigationRequest({ url, loadInstead, ...signals }) ??
+      'navigate'
     );
   }
 
   /**
-   * A page's window.open or target="_blank" link: decided like a navigation,
-   * then loaded in this web view. Only web addresses are loaded: a
-   * javascript: address from a frame must not run in the top page.
+   * A page's window.open or target="_blank" link: decided like a navigation
+   * of the page, then loaded in this web view. Only web addresses are
+   * loaded: a javascript: address from a frame must not run in the top page.
    */
-  openWindow(generation: number, targetUrl: string): void {
+  openWindow(
+    generation: number,
+    targetUrl: string,
+    isUserGesture: boolean,
+  ): void {
     if (generation !== this._instance.generation) {
       return;
     }
-    if (this.decideNavigation(generation, targetUrl) === 'prevent') {
+    const signals = {
+      hasGesture: isUserGesture,
+      isRedirect: false,
+      isForMainFrame: true,
+    };
+    if (this.decideNavigation(generation, targetUrl, signals) === 'prevent') {
       return;
     }
     let uri: Uri;
@@ -210,6 +229,10 @@ export class WebViewController {
 
   pageStarted(generation: number, url: string): void {
     this._delegateOnScreen(generation)?.onPageStarted?.(url);
+  }
+
+  urlChanged(generation: number, url: string): void {
+    this._delegateOnScreen(generation)?.onUrlChange?.(url);
   }
 
   pageFinished(generation: number, url: string): void {

@@ -102,16 +102,47 @@ export function WebViewWidget({ controller }: WebViewWidgetProps): ReactNode {
   );
 }
 
+/**
+ * The library's request event, with the signals our patch of its Android
+ * side adds (patches/): absent if the patch is not applied, which counts as
+ * no gesture.
+ */
+interface NativeNavigationRequest {
+  readonly url: string;
+  readonly hasGesture?: boolean;
+  readonly isRedirect?: boolean;
+  readonly isForMainFrame?: boolean;
+}
+
+// The library's load start is the web view's doUpdateVisitedHistory
+// (react-native-webview 17.1, RNCWebViewClient.java; its onPageStarted sends
+// nothing), which Chromium calls for every committed main-frame navigation,
+// a new document's and a same-document one's (history.pushState and
+// replaceState, a fragment jump) alike (AwWebContentsObserver.java,
+// didFinishNavigationInPrimaryMainFrame). The event's `loading`, the
+// library's `webView.getProgress() != 100` (and no failed load), tells them
+// apart: the web view reports 100 when it is not loading
+// (AwContents.getMostRecentProgress), and a same-document change loads
+// nothing.
 function webViewHandlers(controller: WebViewController, generation: number) {
   const track = (
     event: WebViewNavigationEvent | WebViewProgressEvent | WebViewErrorEvent,
   ) => controller.updateNavigationState(generation, event.nativeEvent);
   return {
-    onShouldStartLoadWithRequest: ({ url }: { url: string }) =>
-      controller.decideNavigation(generation, url) === 'navigate',
+    onShouldStartLoadWithRequest: (request: NativeNavigationRequest) =>
+      controller.decideNavigation(generation, request.url, {
+        hasGesture: request.hasGesture === true,
+        isRedirect: request.isRedirect === true,
+        isForMainFrame: request.isForMainFrame !== false,
+      }) === 'navigate',
     onLoadStart: (event: WebViewNavigationEvent) => {
       track(event);
-      controller.pageStarted(generation, event.nativeEvent.url);
+      const { url, loading } = event.nativeEvent;
+      if (loading === false) {
+        controller.urlChanged(generation, url);
+      } else {
+        controller.pageStarted(generation, url);
+      }
     },
     onLoadProgress: track,
     onLoadEnd: track,
@@ -132,8 +163,14 @@ function webViewHandlers(controller: WebViewController, generation: number) {
       const { url, statusCode } = event.nativeEvent;
       controller.httpError(generation, { url, statusCode });
     },
-    onOpenWindow: (event: { nativeEvent: { targetUrl: string } }) =>
-      controller.openWindow(generation, event.nativeEvent.targetUrl),
+    onOpenWindow: (event: {
+      nativeEvent: { targetUrl: string; isUserGesture?: boolean };
+    }) =>
+      controller.openWindow(
+        generation,
+        event.nativeEvent.targetUrl,
+        event.nativeEvent.isUserGesture === true,
+      ),
     onRenderProcessGone: () => controller.renderProcessGone(generation),
     nativeConfig: {
       component: hostViewCapturing(controller, generation),

@@ -50,6 +50,11 @@ export class FailedPageReload {
   }
 
   /** The page that failed is gone (the reader moved on, a fresh web view): nothing to mend. */
+  /** Whether the page on screen failed and is being, or waits to be, reloaded. */
+  get mending(): boolean {
+    return this._recovery.phase !== 'idle';
+  }
+
   stop(): void {
     this._setRecovery(noRecovery);
   }

@@ -4,6 +4,13 @@ import type { LoadEvent } from './load_recovery';
 const page = 'https://news.example.com/';
 const finished: LoadEvent = { type: 'finished', url: page };
 const started: LoadEvent = { type: 'started', url: page };
+const addressChanged = (url: string): LoadEvent => ({
+  type: 'addressChanged',
+  url,
+});
+const finishedAt = (url: string): LoadEvent => ({ type: 'finished', url });
+const replaced = `${page}?edition=uk`;
+const fragment = `${page}#top-stories`;
 const failed: LoadEvent = {
   type: 'failed',
   url: page,
@@ -53,6 +60,53 @@ describe('the first-page watch, on its own', () => {
         'foreground',
       ],
       1,
+    ],
+  ])('tells of %s', (_case, steps, told) => {
+    expect(run(steps)).toBe(told);
+  });
+
+  // A site's script changing the page's address, as the web view reports it.
+  // Chromium (chromium/chromium android_webview/java/src/org/chromium/
+  // android_webview/AwWebContentsObserver.java,
+  // didFinishNavigationInPrimaryMainFrame) calls doUpdateVisitedHistory for
+  // every committed navigation, same-document ones (history.pushState and
+  // replaceState, fragment jumps) included, onPageStarted only for a new
+  // document, and onPageFinished after a fragment jump but not after a
+  // history API change. react-native-webview 17.1 (RNCWebViewClient.java)
+  // sends its load start from doUpdateVisitedHistory, its finish from
+  // onPageFinished; the screen tells a same-document start by its `loading`
+  // (see web_view_widget.tsx).
+  it.each<[string, Step[], number]>([
+    [
+      'a history API change during the wait: neither ends nor restarts it',
+      [finished, 100, addressChanged(replaced), pageSettleMs - 100],
+      1,
+    ],
+    [
+      'a fragment jump and its finish during the wait: the wait is not restarted',
+      [
+        finished,
+        100,
+        addressChanged(fragment),
+        finishedAt(fragment),
+        pageSettleMs - 100,
+      ],
+      1,
+    ],
+    [
+      'a history API change once the load stopped, before its finish reached the app',
+      [addressChanged(replaced), finishedAt(replaced), pageSettleMs],
+      1,
+    ],
+    [
+      'a new document after a history API change: the wait ends',
+      [finished, addressChanged(replaced), 100, started, pageSettleMs],
+      0,
+    ],
+    [
+      'its error after a history API change',
+      [addressChanged(replaced), finishedAt(replaced), failed, pageSettleMs],
+      0,
     ],
   ])('tells of %s', (_case, steps, told) => {
     expect(run(steps)).toBe(told);

@@ -16,6 +16,10 @@ export class FirstPageWatch {
   private _settleTimer: ReturnType<typeof setTimeout> | undefined;
   private _loaded = false;
   private _told = false;
+  // The address of the last change within the document, until the next
+  // event: Chromium follows a fragment jump, but not a history API change,
+  // with a finish for the same address.
+  private _addressChangedTo: string | undefined;
 
   /** `_foreground` is whether the reader sees the app now. */
   constructor(
@@ -23,15 +27,33 @@ export class FirstPageWatch {
     private _foreground: boolean,
   ) {}
 
-  /** A finish starts the wait; any other event of a load ends it. */
+  /**
+   * A finish starts the wait; a new document's start, an error or an HTTP
+   * error ends it. A change of address within the document (history API, a
+   * fragment jump) neither ends nor restarts it, and nor does the finish
+   * that a fragment jump brings while the wait runs.
+   */
   pageEvent(event: LoadEvent): void {
     if (this._loaded) {
+      return;
+    }
+    if (event.type === 'addressChanged') {
+      this._addressChangedTo = event.url;
+      return;
+    }
+    const sameDocumentFinish =
+      event.type === 'finished' &&
+      event.url === this._addressChangedTo &&
+      this._settleTimer !== undefined;
+    this._addressChangedTo = undefined;
+    if (sameDocumentFinish) {
       return;
     }
     clearTimeout(this._settleTimer);
     this._settleTimer = undefined;
     if (event.type === 'finished') {
       this._settleTimer = setTimeout(() => {
+        this._settleTimer = undefined;
         this._loaded = true;
         this._tellIfDue();
       }, pageSettleMs);

@@ -98,6 +98,8 @@ export const noRecovery: LoadRecovery = { phase: 'idle', reloads: 0 };
 
 export type LoadEvent =
   | { readonly type: 'started'; readonly url: string }
+  /** The address changed within the same document: nothing loads. */
+  | { readonly type: 'addressChanged'; readonly url: string }
   | { readonly type: 'finished'; readonly url: string }
   | { readonly type: 'failed'; readonly url: string; readonly error: LoadError }
   | { readonly type: 'httpError'; readonly url: string }
@@ -117,6 +119,8 @@ export function afterLoadEvent(
       // Another address: the reader moved on (a link, back, a redirect).
       // The same one: the error page itself, or our reload.
       return event.url === state.url ? state : noRecovery;
+    case 'addressChanged':
+      return state;
     case 'finished':
       return event.url === state.url && state.phase !== 'idle'
         ? { ...state, phase: 'idle' }

@@ -11,16 +11,18 @@ import {
   hideSystemBars,
   showSystemBarsEdgeToEdge,
 } from '../platform/system_chrome';
-import type { Uri } from '../links/uri';
+import { parseUri, type Uri } from '../links/uri';
 import {
   JavaScriptMode,
   WebViewController,
 } from '../platform/web_view_controller';
 import { WebViewWidget } from '../platform/web_view_widget';
-import { handleNavigationRequest } from '../links/navigation_request_handler';
+import { NavigationRequestHandler } from '../links/navigation_request_handler';
+import type { SiteHosts } from '../links/site_hosts';
 import { DeadRendererRecovery } from './dead_renderer_recovery';
 import { FailedPageReload } from './failed_page_reload';
 import { FirstPageWatch } from './first_page_watch';
+import { FrontPageRefresh } from './front_page_refresh';
 import { HandOvers } from './hand_overs';
 import type { LoadEvent } from './load_recovery';
 import { pageBackgroundColor } from './page_background';
@@ -43,6 +45,16 @@ export interface WebViewScreenProps {
   readonly applicationNameForUserAgent?: string;
   /** Called once, when the first page has loaded (not an error page). */
   readonly onFirstPageFinished?: () => void;
+  /**
+   * The hosts whose pages stay in the web view; by default the start
+   * address's host and its subdomains alone.
+   */
+  readonly siteHosts?: SiteHosts;
+  /**
+   * How long the reader must have been away for the start page to be
+   * reloaded on their return; never, without it.
+   */
+  readonly refreshAfterMs?: number;
 }
 
 /** The app's one screen: the site in a full-screen web view. */
@@ -72,6 +84,20 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
   private readonly _handOvers = new HandOvers(this.props.startUrl, uri =>
     this._openHandedOver(uri),
   );
+  private readonly _navigationRequests = new NavigationRequestHandler(
+    this.props.siteHosts ?? {
+      registrableDomain: parseUri(this.props.startUrl).host,
+      inAppHosts: [],
+    },
+  );
+  private readonly _frontPageRefresh = new FrontPageRefresh({
+    startUrl: this.props.startUrl,
+    refreshAfterMs: this.props.refreshAfterMs ?? Infinity,
+    reload: () => this._controller.reload(),
+    currentUrl: () => this._controller.currentUrl,
+    pageFailed: () => this._failedPageReload.mending,
+    foreground: isInForeground(),
+  });
   private _unsubscribeConnection: (() => void) | undefined;
   private _unsubscribeForeground: (() => void) | undefined;
 
@@ -97,11 +123,18 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     );
     controller.setBackgroundColor(pageBackgroundColor);
     // Page events feed the reload of a page that failed for want of a
-    // network and the wait for the first page loaded; nothing is shown or
+    // network and the wait for the first page loaded, and a new page's
+    // start the navigation chain that decides launches; nothing is shown or
     // logged for them.
+    const requests = this._navigationRequests;
     const delegate = new NavigationDelegate({
-      onNavigationRequest: handleNavigationRequest,
-      onPageStarted: url => this._handleLoadEvent({ type: 'started', url }),
+      onNavigationRequest: requests.handle,
+      onPageStarted: url => {
+        requests.pageStarted(url);
+        this._handleLoadEvent({ type: 'started', url });
+      },
+      onUrlChange: url =>
+        this._handleLoadEvent({ type: 'addressChanged', url }),
       onPageFinished: url => this._handleLoadEvent({ type: 'finished', url }),
       onWebResourceError: ({ url, errorCode, description }) =>
         this._handleLoadEvent({
@@ -111,6 +144,9 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
         }),
       onHttpError: ({ url }) =>
         this._handleLoadEvent({ type: 'httpError', url }),
+      // What the app loads itself no tap asked for: it ends the chain a tap
+      // began.
+      onOwnNavigation: requests.ownNavigation,
     });
     controller.setNavigationDelegate(delegate);
     controller.setOnRenderProcessGone(() => {
@@ -156,14 +192,18 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
   }
 
   private readonly _handleForegroundChange = (foreground: boolean): void => {
+    // The failed page's reload first: the front page's then leaves it be.
     this._failedPageReload.foregroundChanged(foreground);
+    this._frontPageRefresh.foregroundChanged(foreground);
     this._firstPageWatch.foregroundChanged(foreground);
   };
 
   private _openHandedOver(uri: Uri): void {
-    // The reader moves on: a reload of a failed page, which the same return
-    // to the foreground may ask for, must not replace this load.
+    // The reader moves on: a reload of a failed page or of the front page,
+    // which the same return to the foreground may ask for, must not replace
+    // this load.
     this._failedPageReload.stop();
+    this._frontPageRefresh.handedOver();
     this._controller.loadRequest(uri);
   }
 

@@ -125,7 +125,7 @@ describe("the app's native module interfaces", () => {
     ).toEqual(appModules.map(([moduleName]) => moduleName).sort());
   });
 
-  it('give the launcher its two methods', () => {
+  it('give the launcher its methods', () => {
     const methods = schema.modules.NativeSorvaneLauncher!.spec.methods.map(
       ({ name, typeAnnotation: { params, returnTypeAnnotation } }) =>
         `${name}(${params
@@ -134,10 +134,14 @@ describe("the app's native module interfaces", () => {
           returnTypeAnnotation.elementType?.type
         }>`,
     );
-    // The address and the one package to pin it to, nothing more.
+    // The address and the one package to pin it to, nothing more; another
+    // site's address; a package alone; the default SMS app's package.
     expect(methods).toEqual([
       'canOpen(url: StringTypeAnnotation, packageName: NullableTypeAnnotation): PromiseTypeAnnotation<BooleanTypeAnnotation>',
       'open(url: StringTypeAnnotation, packageName: NullableTypeAnnotation): PromiseTypeAnnotation<VoidTypeAnnotation>',
+      'openWebLink(url: StringTypeAnnotation): PromiseTypeAnnotation<VoidTypeAnnotation>',
+      'openPackage(packageName: StringTypeAnnotation): PromiseTypeAnnotation<VoidTypeAnnotation>',
+      'defaultSmsPackage(): PromiseTypeAnnotation<NullableTypeAnnotation>',
     ]);
   });
 

@@ -8,7 +8,10 @@ import { execFileSync } from 'child_process';
 import { join } from 'path';
 import { parse } from 'yaml';
 
-import { articleUrlField } from '../../src/platform/push_messaging';
+import {
+  articleUrlField,
+  foregroundNotificationOf,
+} from '../../src/platform/foreground_notification';
 import {
   descendants,
   groovyBlock,
@@ -151,6 +154,137 @@ describe('notifications', () => {
         '@color/',
         '',
       )})`,
+    );
+  });
+});
+
+// How loud Android makes a notification before channels (Android 7.x, API
+// 24-25): aosp-mirror/platform_frameworks_base
+// services/core/java/com/android/server/notification/NotificationRecord.java
+// (calculateImportance, its branch for notifications without a channel).
+// Only IMPORTANCE_HIGH pops up; LOW makes no sound.
+const importance = { LOW: 2, DEFAULT: 3, HIGH: 4 } as const;
+type Default = 'sound' | 'vibrate' | 'lights';
+function importanceWithoutChannel(n: {
+  priority: number;
+  defaults: readonly Default[];
+}): number {
+  let requested =
+    n.priority >= 1
+      ? importance.HIGH
+      : n.priority === 0
+      ? importance.DEFAULT
+      : importance.LOW;
+  // DEFAULT_SOUND or DEFAULT_VIBRATE (the notification has no sound or
+  // vibration of its own).
+  const noisy = n.defaults.includes('sound') || n.defaults.includes('vibrate');
+  if (!noisy && requested > importance.LOW) {
+    requested = importance.LOW;
+  }
+  if (noisy && requested < importance.DEFAULT) {
+    requested = importance.DEFAULT;
+  }
+  return requested;
+}
+
+describe('a message shown while the app is open', () => {
+  const kotlin = readKotlin('SorvaneNotificationsModule.kt');
+  // androidx core's NotificationCompat constants, the defaults by the bits
+  // they set.
+  const priorities: Record<string, number> = {
+    PRIORITY_DEFAULT: 0,
+    PRIORITY_HIGH: 1,
+    PRIORITY_MAX: 2,
+  };
+  const defaults: Record<string, Default[]> = {
+    DEFAULT_SOUND: ['sound'],
+    DEFAULT_VIBRATE: ['vibrate'],
+    DEFAULT_LIGHTS: ['lights'],
+    DEFAULT_ALL: ['sound', 'vibrate', 'lights'],
+  };
+  const constant = <T>(table: Record<string, T>, pattern: RegExp): T => {
+    const [, name] = pattern.exec(kotlin) ?? [];
+    expect(table).toHaveProperty(name!);
+    return table[name!]!;
+  };
+  /** What the module's builder sets, for the values JavaScript hands it. */
+  const builtFor = (defaultAlerts: boolean) => ({
+    priority: constant(
+      priorities,
+      /^\s*\.setPriority\(NotificationCompat\.(\w+)\)$/m,
+    ),
+    defaults: defaultAlerts
+      ? constant(
+          defaults,
+          /^\s*if \(defaultAlerts\) builder\.setDefaults\(NotificationCompat\.(\w+)\)$/m,
+        )
+      : [],
+  });
+
+  it.each([24, 25])(
+    'pops up with sound on API %i, which has no channels',
+    sdk => {
+      const shown = foregroundNotificationOf(
+        { messageId: '0:1', notification: { title: 'Breaking' } },
+        sdk,
+      )!;
+      const built = builtFor(shown.defaultAlerts);
+      expect(importanceWithoutChannel(built)).toBe(importance.HIGH);
+      // DEFAULT_LIGHTS too, as FCM's default_light_settings gives.
+      expect(built.defaults).toContain('lights');
+      // Without the defaults, the same notification would be silent.
+      expect(importanceWithoutChannel({ ...built, defaults: [] })).toBe(
+        importance.LOW,
+      );
+    },
+  );
+
+  it.each([26, 34, 36])(
+    'on API %i, goes to the breaking-news channel of high importance',
+    sdk => {
+      const shown = foregroundNotificationOf(
+        { messageId: '0:1', notification: { title: 'Breaking' } },
+        sdk,
+      )!;
+      expect(shown.defaultAlerts).toBe(false);
+      expect(kotlin).toMatch(
+        /NotificationChannelCompat\.Builder\(CHANNEL_ID, NotificationManagerCompat\.IMPORTANCE_HIGH\)/,
+      );
+    },
+  );
+
+  it('leaves out an empty title or body, as FCM does, making none up', () => {
+    expect(kotlin.match(/setContentTitle\(.*\)/g)).toEqual([
+      'setContentTitle(title)',
+    ]);
+    expect(kotlin).toMatch(
+      /^\s*if \(title\.isNotEmpty\(\)\) builder\.setContentTitle\(title\)$/m,
+    );
+    expect(groovyBlock(kotlin, ['if (body.isNotEmpty())'])).toContain(
+      'builder.setContentText(body)',
+    );
+  });
+
+  // firebase-messaging's DisplayNotification: the image waited for at most
+  // 5 s on a thread of its own, set as the large icon and the big picture
+  // (with no large icon in the expanded view), and the notification shown
+  // without it when the wait fails.
+  it("fetches the image as FCM does, off the module's thread, and shows the text without it when that fails", () => {
+    expect(kotlin).toMatch(/private const val PICTURE_TIMEOUT_SECONDS = 5L$/m);
+    expect(kotlin).toMatch(
+      /private const val MAX_PICTURE_BYTES = 1024 \* 1024$/m,
+    );
+    const fetchAndShow = groovyBlock(kotlin, ['pictures.execute']);
+    expect(fetchAndShow).toMatch(/^\s*pictureOrNull\(imageUrl\)\?\.let \{$/m);
+    expect(fetchAndShow).toContain('.setLargeIcon(it)');
+    expect(fetchAndShow).toMatch(
+      /NotificationCompat\.BigPictureStyle\(\)\.bigPicture\(it\)\.bigLargeIcon\(null as Bitmap\?\)/,
+    );
+    expect(fetchAndShow.trim().split('\n').pop()!.trim()).toBe(
+      'notifications.notify(messageId, 0, builder.build())',
+    );
+    expect(kotlin).toMatch(
+      /download\.get\(PICTURE_TIMEOUT_SECONDS, TimeUnit\.SECONDS\)/,
     );
   });
 });

@@ -28,6 +28,7 @@ const newSettings = {
   siteHost: 'news.example.org',
   version: '2.3.4',
   packageId: 'org.example.news',
+  refreshAfterMinutes: 45,
 };
 
 function edit(file: string, change: (text: string) => string) {
@@ -68,6 +69,7 @@ function changeSettings(copy: string) {
         name: newSettings.name,
         displayName: newSettings.displayName,
         siteHost: newSettings.siteHost,
+        refreshAfterMinutes: newSettings.refreshAfterMinutes,
       },
       null,
       2,

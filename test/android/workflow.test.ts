@@ -1,7 +1,9 @@
 import { spawnSync } from 'child_process';
 import {
   existsSync,
+  mkdirSync,
   mkdtempSync,
+  readFileSync,
   readdirSync,
   rmSync,
   writeFileSync,
@@ -11,7 +13,12 @@ import { join } from 'path';
 // Tests under test/ resolve yaml to its CommonJS build (jest_environment.js).
 import { parse } from 'yaml';
 
-import { groovyBlock, readRepoFile, repoRoot } from './android_project';
+import {
+  gradleSetting,
+  groovyBlock,
+  readRepoFile,
+  repoRoot,
+} from './android_project';
 
 interface Step {
   id?: string;
@@ -300,6 +307,7 @@ describe('release.yml', () => {
     'SORVANE_UPLOAD_KEY_ALIAS',
     'SORVANE_UPLOAD_KEY_PASSWORD',
   ];
+  const pushSecret = 'SORVANE_GOOGLE_SERVICES_JSON';
   const gradle = Math.min(
     ...steps
       .map((step, index) =>
@@ -311,7 +319,14 @@ describe('release.yml', () => {
   it('runs for pushes to main, version tags and by hand, never for a pull request', () => {
     expect(on).toEqual({
       push: { branches: ['main'], tags: ['v*'] },
-      workflow_dispatch: null,
+      workflow_dispatch: {
+        inputs: {
+          'without-push': expect.objectContaining({
+            type: 'boolean',
+            default: false,
+          }),
+        },
+      },
     });
     expect(job.if).toBe("github.event_name != 'pull_request'");
   });
@@ -321,13 +336,118 @@ describe('release.yml', () => {
     expect(Object.keys(jobs)).toEqual(['release']);
   });
 
-  it('checks all four secrets before anything but the checkout', () => {
-    const check = runAt(steps, /^bash scripts\/check-release-secrets\.sh$/);
+  const check = runAt(steps, /^bash scripts\/check-release-secrets\.sh$/);
+
+  it("checks the upload key's four secrets and the Firebase project's before anything but the checkout", () => {
     expect(check).toBe(1);
     expect(check).toBeLessThan(gradle);
     const env = steps[check]!.env ?? {};
-    expect(Object.keys(env).sort()).toEqual([...secretNames].sort());
+    expect(Object.keys(env).sort()).toEqual(
+      [...secretNames, pushSecret].sort(),
+    );
     expect(Object.values(env).every(fromSecret)).toBe(true);
+    // Only a manual run's input says that a release ships without push.
+    expect(job.env).toEqual({
+      SORVANE_RELEASE_WITHOUT_PUSH: '${{ inputs.without-push }}',
+    });
+  });
+
+  describe('push', () => {
+    const writer = steps.findIndex(step =>
+      lines(step).some(line =>
+        line.endsWith('> android/app/google-services.json'),
+      ),
+    );
+    const build = gradleAt(steps, 'assembleRelease');
+
+    /** Runs a step's script as the runner does, in a copy of its folders. */
+    function runStep(step: Step, env: Record<string, string>, gradlew: string) {
+      const dir = mkdtempSync(join(tmpdir(), 'sorvane-release-'));
+      try {
+        mkdirSync(join(dir, 'android', 'app'), { recursive: true });
+        writeFileSync(join(dir, 'android', 'gradlew'), gradlew, {
+          mode: 0o755,
+        });
+        // A step that names bash gets -o pipefail; one that does not, bash -e.
+        const shell =
+          step.shell === 'bash'
+            ? ['--noprofile', '--norc', '-eo', 'pipefail']
+            : ['-e'];
+        const { status, stdout, stderr } = spawnSync(
+          'bash',
+          [...shell, '-c', step.run ?? ''],
+          {
+            cwd: join(dir, step['working-directory'] ?? ''),
+            encoding: 'utf8',
+            env: { PATH: process.env.PATH ?? '', RUNNER_TEMP: dir, ...env },
+          },
+        );
+        const file = join(dir, 'android', 'app', 'google-services.json');
+        return {
+          status,
+          output: `${stdout}${stderr}`,
+          written: existsSync(file) ? readFileSync(file, 'utf8') : undefined,
+        };
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    }
+
+    it('writes google-services.json from its secret, as it is, after the check and before Gradle, unless the release ships without push', () => {
+      expect(writer).toBeGreaterThan(check);
+      expect(writer).toBeLessThan(build);
+      const step = steps[writer]!;
+      expect(step.if).toBe("env.SORVANE_RELEASE_WITHOUT_PUSH != 'true'");
+      expect(fromSecret(step.env?.[pushSecret])).toBe(true);
+      const file = '{\n  "project_info": {}\n}\n';
+      expect(runStep(step, { [pushSecret]: file }, '')).toMatchObject({
+        status: 0,
+        written: file,
+      });
+    });
+
+    it.each<[string, string, string, number]>([
+      ['push built in', '', 'BUILD SUCCESSFUL', 0],
+      [
+        'push left out of a release that ships with it',
+        '',
+        'Push notifications are off: no android/app/google-services.json',
+        1,
+      ],
+      [
+        'push left out of a release run without push',
+        'true',
+        'Push notifications are off: no android/app/google-services.json',
+        0,
+      ],
+      ['a failed build, whose log is piped', 'true', 'FAILURE; exit 1', 1],
+    ])(
+      'fails the build step on its log: %s',
+      (_case, withoutPush, log, status) => {
+        const [text, exit] = log.split('; ');
+        const gradlew = `#!/usr/bin/env bash\necho "${text}"\n${exit ?? ''}\n`;
+        const result = runStep(
+          steps[build]!,
+          { SORVANE_RELEASE_WITHOUT_PUSH: withoutPush },
+          gradlew,
+        );
+        expect(result.status).toBe(status);
+        if (status === 1 && exit === undefined) {
+          expect(result.output).toContain(
+            '::error::The release left push out although google-services.json was written.',
+          );
+        }
+      },
+    );
+
+    it('removes google-services.json after the build, whatever happened', () => {
+      const remover = runAt(
+        steps,
+        /^rm -f android\/app\/google-services\.json$/,
+      );
+      expect(remover).toBeGreaterThan(build);
+      expect(steps[remover]!.if).toBe('always()');
+    });
   });
 
   it.each(['assembleRelease', 'bundleRelease'])(
@@ -373,11 +493,22 @@ describe('release.yml', () => {
 });
 
 describe('scripts/check-release-secrets.sh', () => {
+  const applicationId = gradleSetting('applicationId');
+  const standIn = () =>
+    JSON.parse(
+      spawnSync(
+        process.execPath,
+        [join(repoRoot, 'scripts', 'google-services-stand-in.mjs')],
+        { encoding: 'utf8' },
+      ).stdout,
+    );
+  const pushSecret = 'SORVANE_GOOGLE_SERVICES_JSON';
   const all = {
     SORVANE_UPLOAD_STORE_BASE64: 'c3RvcmU=',
     SORVANE_UPLOAD_STORE_PASSWORD: 'store password',
     SORVANE_UPLOAD_KEY_ALIAS: 'upload',
     SORVANE_UPLOAD_KEY_PASSWORD: 'key password',
+    [pushSecret]: JSON.stringify(standIn()),
   };
   const check = (env: Record<string, string>) => {
     const { status, stdout, stderr } = spawnSync(
@@ -387,16 +518,18 @@ describe('scripts/check-release-secrets.sh', () => {
     );
     return { status, stdout, stderr };
   };
+  const without = (name: string) =>
+    Object.fromEntries(Object.entries(all).filter(([key]) => key !== name));
 
-  it('passes when all four are set', () => {
-    expect(check(all).status).toBe(0);
+  it('passes when all five are set', () => {
+    expect(check(all)).toMatchObject({
+      status: 0,
+      stdout: expect.stringContaining(`four secrets and ${pushSecret} are set`),
+    });
   });
 
   it.each(Object.keys(all))('stops and names %s when it is missing', name => {
-    const others = Object.fromEntries(
-      Object.entries(all).filter(([key]) => key !== name),
-    );
-    const { status, stderr } = check(others);
+    const { status, stderr } = check(without(name));
     expect(status).toBe(1);
     expect(stderr).toContain(`Missing secrets: ${name}.`);
   });
@@ -408,7 +541,99 @@ describe('scripts/check-release-secrets.sh', () => {
     });
     expect(status).toBe(1);
     expect(stderr).toContain(
-      'Missing secrets: SORVANE_UPLOAD_STORE_BASE64, SORVANE_UPLOAD_STORE_PASSWORD, SORVANE_UPLOAD_KEY_PASSWORD.',
+      `Missing secrets: SORVANE_UPLOAD_STORE_BASE64, SORVANE_UPLOAD_STORE_PASSWORD, SORVANE_UPLOAD_KEY_PASSWORD, ${pushSecret}.`,
     );
+  });
+
+  it('says how to release without push when the Firebase file is missing', () => {
+    expect(check(without(pushSecret)).stderr).toContain(
+      'run by hand (Actions, Release, Run workflow) with "without-push" ticked',
+    );
+  });
+
+  // What the Google services plugin and Firebase need of the file: a client
+  // for the applicationId, with its app id and API key, and the project's
+  // number.
+  type File = ReturnType<typeof standIn>;
+  it.each<[string, (file: File) => unknown, string]>([
+    ['text that is not JSON', () => 'project_id: sorvane', 'is not JSON'],
+    [
+      'JSON of another kind',
+      file => [file],
+      'is JSON but not a google-services.json object',
+    ],
+    [
+      "another app's file",
+      file => {
+        file.client[0].client_info.android_client_info.package_name =
+          'com.example.other';
+        return file;
+      },
+      `has no client for the applicationId ${applicationId} (it has com.example.other: it is another app's file)`,
+    ],
+    [
+      'a file without clients',
+      file => ({ ...file, client: [] }),
+      `has no client for the applicationId ${applicationId} (it has none)`,
+    ],
+    [
+      'no app id',
+      file => {
+        delete file.client[0].client_info.mobilesdk_app_id;
+        return file;
+      },
+      `has no client_info.mobilesdk_app_id for ${applicationId}`,
+    ],
+    [
+      'no API key',
+      file => {
+        file.client[0].api_key = [];
+        return file;
+      },
+      `has no api_key for ${applicationId}`,
+    ],
+    [
+      'no project number',
+      file => {
+        delete file.project_info.project_number;
+        return file;
+      },
+      'has no project_info.project_number',
+    ],
+  ])(
+    'stops on %s, naming the secret and not showing it',
+    (_case, edit, problem) => {
+      const edited = edit(standIn());
+      const text = typeof edited === 'string' ? edited : JSON.stringify(edited);
+      const { status, stderr } = check({ ...all, [pushSecret]: text });
+      expect(status).toBe(1);
+      expect(stderr).toContain(`::error::${pushSecret} ${problem}.`);
+      expect(stderr).toContain(
+        'Download google-services.json from the Firebase console',
+      );
+      expect(stderr).not.toContain(text);
+    },
+  );
+
+  it('passes without the Firebase file only when the release ships without push', () => {
+    const { status, stdout } = check({
+      ...without(pushSecret),
+      SORVANE_RELEASE_WITHOUT_PUSH: 'true',
+    });
+    expect(status).toBe(0);
+    expect(stdout).toContain('This release ships without push');
+    expect(
+      check({ ...without(pushSecret), SORVANE_RELEASE_WITHOUT_PUSH: 'false' })
+        .status,
+    ).toBe(1);
+  });
+
+  it('stops on a switch that is neither true nor false, naming it', () => {
+    const { status, stderr } = check({
+      ...all,
+      SORVANE_RELEASE_WITHOUT_PUSH: 'yes',
+    });
+    expect(status).toBe(1);
+    expect(stderr).toContain('SORVANE_RELEASE_WITHOUT_PUSH is "yes"');
   });
 });

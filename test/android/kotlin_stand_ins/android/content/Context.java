@@ -18,4 +18,8 @@ public abstract class Context {
   public final String getString(@StringRes int resId) {
     return null;
   }
+
+  public final int getColor(int id) {
+    return 0;
+  }
 }

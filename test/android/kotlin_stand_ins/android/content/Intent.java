@@ -5,6 +5,7 @@ import android.annotation.NonNull;
 import android.annotation.Nullable;
 import android.content.pm.PackageManager;
 import android.net.Uri;
+import androidx.annotation.RequiresApi;
 
 public class Intent {
   public static final String ACTION_VIEW = "android.intent.action.VIEW";
@@ -12,6 +13,10 @@ public class Intent {
   public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
   public static final int FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY = 0x00100000;
   public static final int FLAG_ACTIVITY_CLEAR_TOP = 0x04000000;
+  @RequiresApi(30)
+  public static final int FLAG_ACTIVITY_REQUIRE_NON_BROWSER = 0x00000400;
+
+  public Intent(String action) {}
 
   public Intent(String action, Uri uri) {}
 

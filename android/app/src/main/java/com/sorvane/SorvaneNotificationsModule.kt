@@ -4,6 +4,8 @@ import android.Manifest
 import android.app.PendingIntent
 import android.content.Intent
 import android.content.pm.PackageManager
+import android.graphics.Bitmap
+import android.graphics.BitmapFactory
 import android.os.Build
 import android.os.SystemClock
 import androidx.core.app.NotificationChannelCompat
@@ -12,12 +14,19 @@ import androidx.core.app.NotificationManagerCompat
 import androidx.core.content.ContextCompat
 import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.module.annotations.ReactModule
+import java.io.ByteArrayOutputStream
+import java.net.URL
+import java.util.concurrent.Callable
+import java.util.concurrent.Executors
+import java.util.concurrent.TimeUnit
 import java.util.concurrent.atomic.AtomicInteger
 
 /**
  * The breaking-news channel, and a message that arrives while the app is open shown as FCM shows
- * one in the background (CommonNotificationBuilder in firebase-messaging): the app's own icon,
- * title, text, and a tap that starts the app's launch intent with the message's id and data.
+ * one in the background (CommonNotificationBuilder and DisplayNotification in firebase-messaging):
+ * the app's own icon, the title and text when there are any, the image as a big picture, and a tap
+ * that starts the app's launch intent with the message's id and data. JavaScript decides what is
+ * shown; this only builds it.
  */
 @ReactModule(name = SorvaneNotificationsModule.NAME)
 class SorvaneNotificationsModule(reactContext: ReactApplicationContext) :
@@ -33,7 +42,14 @@ class SorvaneNotificationsModule(reactContext: ReactApplicationContext) :
     )
   }
 
-  override fun show(messageId: String, title: String, body: String, url: String?) {
+  override fun show(
+    messageId: String,
+    title: String,
+    body: String,
+    url: String?,
+    imageUrl: String?,
+    defaultAlerts: Boolean,
+  ) {
     val context = reactApplicationContext
     if (
       Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU &&
@@ -54,17 +70,65 @@ class SorvaneNotificationsModule(reactContext: ReactApplicationContext) :
       tap,
       PendingIntent.FLAG_ONE_SHOT or PendingIntent.FLAG_IMMUTABLE,
     )
-    val notification = NotificationCompat.Builder(context, CHANNEL_ID)
+    val builder = NotificationCompat.Builder(context, CHANNEL_ID)
       .setSmallIcon(R.drawable.ic_notification)
       .setColor(ContextCompat.getColor(context, R.color.notification_accent))
-      .setContentTitle(title)
-      .setContentText(body)
-      .setStyle(NotificationCompat.BigTextStyle().bigText(body))
       .setPriority(NotificationCompat.PRIORITY_HIGH)
       .setContentIntent(onTap)
       .setAutoCancel(true)
-      .build()
-    NotificationManagerCompat.from(context).notify(messageId, 0, notification)
+    // As FCM: no title or text line where the message has none.
+    if (title.isNotEmpty()) builder.setContentTitle(title)
+    if (body.isNotEmpty()) {
+      builder.setContentText(body).setStyle(NotificationCompat.BigTextStyle().bigText(body))
+    }
+    // Before channels (Android 8), sound, vibration and lights are the notification's own.
+    if (defaultAlerts) builder.setDefaults(NotificationCompat.DEFAULT_ALL)
+    val notifications = NotificationManagerCompat.from(context)
+    if (imageUrl == null) {
+      notifications.notify(messageId, 0, builder.build())
+      return
+    }
+    pictures.execute {
+      pictureOrNull(imageUrl)?.let {
+        // As FCM: the picture on the right when collapsed, and only the big one when expanded.
+        builder.setLargeIcon(it)
+          .setStyle(NotificationCompat.BigPictureStyle().bigPicture(it).bigLargeIcon(null as Bitmap?))
+      }
+      notifications.notify(messageId, 0, builder.build())
+    }
+  }
+
+  /** The image, or null when it cannot be had within the time FCM gives it: the text still shows. */
+  private fun pictureOrNull(address: String): Bitmap? {
+    val download = pictures.submit(Callable { download(address) })
+    return try {
+      download.get(PICTURE_TIMEOUT_SECONDS, TimeUnit.SECONDS)
+    } catch (e: Exception) {
+      // A timeout, a failed download or an interrupted wait: cancelling interrupts the download.
+      download.cancel(true)
+      null
+    }
+  }
+
+  private fun download(address: String): Bitmap? {
+    val connection = URL(address).openConnection()
+    val timeoutMs = TimeUnit.SECONDS.toMillis(PICTURE_TIMEOUT_SECONDS).toInt()
+    connection.connectTimeout = timeoutMs
+    connection.readTimeout = timeoutMs
+    if (connection.contentLength > MAX_PICTURE_BYTES) return null
+    val bytes = connection.getInputStream().use { input ->
+      val read = ByteArrayOutputStream()
+      val buffer = ByteArray(8192)
+      while (true) {
+        val count = input.read(buffer)
+        if (count < 0) break
+        read.write(buffer, 0, count)
+        // A cut-off image would still decode: one too large is left out, as FCM does.
+        if (read.size() > MAX_PICTURE_BYTES) return null
+      }
+      read.toByteArray()
+    }
+    return BitmapFactory.decodeByteArray(bytes, 0, bytes.size)
   }
 
   companion object {
@@ -75,5 +139,12 @@ class SorvaneNotificationsModule(reactContext: ReactApplicationContext) :
 
     // Seeded as FCM seeds its own: the uptime differs from one process to the next.
     private val requestCodes = AtomicInteger(SystemClock.elapsedRealtime().toInt())
+
+    // FCM's own limits for a notification's image (DisplayNotification, ImageDownload).
+    private const val PICTURE_TIMEOUT_SECONDS = 5L
+    private const val MAX_PICTURE_BYTES = 1024 * 1024
+
+    // Off the main thread and the module's: one thread waits, another downloads.
+    private val pictures = Executors.newCachedThreadPool()
   }
 }

@@ -1,0 +1,23 @@
+// Stand-in: androidx/androidx browser/browser/src/main/java/androidx/browser/customtabs/CustomTabColorSchemeParams.java @ 10e7210fdec6ac09b9534017f2535e3b4c09ecc7
+package androidx.browser.customtabs;
+
+import androidx.annotation.NonNull;
+
+public final class CustomTabColorSchemeParams {
+  public static final class Builder {
+    @NonNull
+    public Builder setToolbarColor(int color) {
+      return this;
+    }
+
+    @NonNull
+    public Builder setNavigationBarColor(int color) {
+      return this;
+    }
+
+    @NonNull
+    public CustomTabColorSchemeParams build() {
+      return null;
+    }
+  }
+}

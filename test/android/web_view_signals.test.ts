@@ -1,0 +1,62 @@
+import { readdirSync } from 'fs';
+
+import { readRepoFile } from './android_project';
+
+// The web view library hands JavaScript only the address of a navigation;
+// patches/ adds what the hand-off needs to tell a tap from a script
+// (WebResourceRequest.hasGesture, isRedirect, isForMainFrame, and
+// onCreateWindow's isUserGesture). npm ci applies it (postinstall); these
+// read the library's native source as the Android build compiles it.
+const libraryJava = (file: string) =>
+  readRepoFile(
+    'node_modules',
+    'react-native-webview',
+    'android',
+    'src',
+    'main',
+    'java',
+    'com',
+    'reactnativecommunity',
+    'webview',
+    file,
+  );
+
+describe('the navigation signals patch', () => {
+  it('is the only patch, for the installed version of the library', () => {
+    const { version } = JSON.parse(
+      readRepoFile('node_modules', 'react-native-webview', 'package.json'),
+    ) as { version: string };
+    expect(readdirSync(`${__dirname}/../../patches`)).toEqual([
+      `react-native-webview+${version}.patch`,
+    ]);
+    expect(
+      (
+        JSON.parse(readRepoFile('package.json')) as {
+          scripts: Record<string, string>;
+        }
+      ).scripts.postinstall,
+    ).toBe('patch-package --error-on-fail');
+  });
+
+  it('sends the request with every navigation event, on both of its paths', () => {
+    const client = libraryJava('RNCWebViewClient.java');
+    for (const signal of ['hasGesture', 'isRedirect', 'isForMainFrame']) {
+      expect(client).toContain(
+        `event.putBoolean("${signal}", request.${signal}());`,
+      );
+    }
+    // The blocking answer and the debugger's event-and-load fallback.
+    expect(client.match(/putRequestSignals\(event, request\);/g)).toHaveLength(
+      2,
+    );
+    expect(client).toContain(
+      'return this.shouldOverrideUrlLoading(view, url, request);',
+    );
+  });
+
+  it("tells a new window's gesture", () => {
+    expect(libraryJava('RNCWebChromeClient.java')).toContain(
+      'event.putBoolean("isUserGesture", isUserGesture);',
+    );
+  });
+});
