@@ -15,9 +15,11 @@ const config = {
     // The app's settings, read from app.json.
     'src/app_shell/app_constants.ts',
     'src/app_shell/push_topics.ts',
+    'src/app_shell/refresh_after.ts',
     'src/app_shell/start_url.ts',
-    // The two layers whose few lines decide what a reader meets.
+    // The layers whose few lines decide what a reader meets.
     'src/platform/app_lifecycle.ts',
+    'src/platform/foreground_notification.ts',
     'src/platform/push_messaging.ts',
     '!src/**/*.test.ts',
   ],

@@ -294,11 +294,11 @@ describe('a message while the app is open', () => {
     [
       'without a title',
       {
-        messageId: '0:5',
+        messageId: '0:6',
         notification: { body: 'What happened' },
         data: { url: article },
       },
-      ['0:5', '', 'What happened', article],
+      ['0:6', '', 'What happened', article, null, false],
     ],
     ['with data only', { messageId: '0:3', data: { url: article } }, undefined],
   ])(
