@@ -26,6 +26,7 @@ import {
   reportLoadStart,
   settle,
 } from '../../test/web_view_host';
+import { preparePush } from '../platform/push_messaging';
 import { pushTopics, startUrl } from './app_constants';
 import { MyApp } from './my_app';
 
@@ -57,6 +58,11 @@ describe('subscription', () => {
     expect(firebaseMessaging.subscribeToTopic.mock.calls).toEqual(
       pushTopics.map(topic => [topic]),
     );
+  });
+
+  it('prepares for messages in the background without a line', () => {
+    preparePush();
+    expect(logged).toEqual([]);
   });
 
   it('logs one line when a subscription fails, and goes on', async () => {
