@@ -15,6 +15,10 @@ module.exports = {
     '^@react-native-firebase/app/dist/module/internal/nativeModule$':
       '<rootDir>/node_modules/@react-native-firebase/app/dist/module/internal/nativeModule.android.js',
   },
+  // React Native's environment, or Node's resolution for the tests under
+  // test/: chosen by path, in place of docblocks (see the file). A path,
+  // not <rootDir>: StrykerJS loads it without Jest's substitution.
+  testEnvironment: require.resolve('./test/jest_environment.js'),
   clearMocks: true,
   setupFilesAfterEnv: ['<rootDir>/test/setup_native_boundary.ts'],
   // npm test runs the settings test after the others (npm run test:settings):
@@ -23,6 +27,8 @@ module.exports = {
     '/node_modules/',
     '/build/',
     '/test/android/settings_change\\.test\\.ts$',
+    // StrykerJS's copies of the project, while it runs (npm run mutate).
+    '<rootDir>/.stryker-tmp/',
   ],
-  modulePathIgnorePatterns: ['<rootDir>/build/'],
+  modulePathIgnorePatterns: ['<rootDir>/build/', '<rootDir>/.stryker-tmp/'],
 };

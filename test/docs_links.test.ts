@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 // Every relative link in the README and docs/ leads somewhere: the file is
 // in the repository and, for a #fragment, holds a heading with that anchor
 // as GitHub makes it.

@@ -26,6 +26,7 @@ import {
   reportLoadStart,
   settle,
 } from '../../test/web_view_host';
+import { preparePush } from '../platform/push_messaging';
 import { pushTopics, startUrl } from './app_constants';
 import { MyApp } from './my_app';
 
@@ -57,6 +58,11 @@ describe('subscription', () => {
     expect(firebaseMessaging.subscribeToTopic.mock.calls).toEqual(
       pushTopics.map(topic => [topic]),
     );
+  });
+
+  it('prepares for messages in the background without a line', () => {
+    preparePush();
+    expect(logged).toEqual([]);
   });
 
   it('logs one line when a subscription fails, and goes on', async () => {
@@ -196,6 +202,29 @@ describe('the notification permission, asked after the first page', () => {
     expect(permissionsModule.requestPermission).toHaveBeenCalledTimes(1);
   });
 
+  // The reader pressed Home before React Native made the screen: Android
+  // reports the app in the background from the start.
+  it('waits for the reader to come back when the app started in the background', async () => {
+    await moveAppTo('background');
+    await render(<MyApp />);
+    await pageFinished(startUrl);
+    await settle();
+    expect(permissionsModule.checkPermission).not.toHaveBeenCalled();
+    await moveAppTo('active');
+    await settle();
+    expect(permissionsModule.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not asked by a screen that went while the app was away', async () => {
+    await moveAppTo('background');
+    const app = await render(<MyApp />);
+    await pageFinished(startUrl);
+    await app.unmount();
+    await moveAppTo('active');
+    await settle();
+    expect(permissionsModule.checkPermission).not.toHaveBeenCalled();
+  });
+
   it('after a refusal, is not asked at the next start', async () => {
     permissionsModule.requestPermission.mockResolvedValue('denied');
     const first = await render(<MyApp />);
@@ -267,6 +296,15 @@ describe('a message while the app is open', () => {
       'without an address',
       { messageId: '0:2', notification: { title: 'Breaking' }, data: {} },
       ['0:2', 'Breaking', '', null, null, false],
+    ],
+    [
+      'without a title',
+      {
+        messageId: '0:6',
+        notification: { body: 'What happened' },
+        data: { url: article },
+      },
+      ['0:6', '', 'What happened', article, null, false],
     ],
     ['with data only', { messageId: '0:3', data: { url: article } }, undefined],
   ])(

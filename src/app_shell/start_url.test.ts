@@ -9,6 +9,8 @@ describe('the start address from the host setting', () => {
     'news.sorvane.co.uk',
     'xn--bcher-kva.ch',
     'a-b.example',
+    // The longest name DNS allows: 253 characters.
+    `${'a'.repeat(63)}.`.repeat(3) + 'a'.repeat(61),
   ])('%p gives its root page over https', host => {
     const url = startUrlForSiteHost(host);
     expect(url).toBe(`https://${host}/`);

@@ -7,7 +7,7 @@ import {
 import { parseUri } from './uri';
 
 // Sources of the rows below, as the search tool's code corpus holds them:
-// - AOSP: aosp-mirror/platform_frameworks_base,
+// - AOSP: aosp-mirror/platform_frameworks_base at 000421940dd6,
 //   core/java/android/content/Intent.java, Intent.parseUriInternal (the
 //   field loop, the extras' parsers) and android.net.Uri.decode
 //   (UriCodec.decode without throwOnFailure).
@@ -172,6 +172,41 @@ describe('where an intent link goes, best first', () => {
         store(imdb),
       ],
     ],
+    // maybeGetPlayStoreAppId: the path begins "/store/apps/details", the
+    // query names an app (TextUtils.isEmpty refuses an empty id).
+    [
+      'Chrome: a store page link with "/" after "details"',
+      chromeTest.playFallback(
+        `https://play.google.com/store/apps/details/?id=${imdb}`,
+      ),
+      [
+        `app imdb:///name/nm0000158 (${imdb})`,
+        `app market://details?id=${imdb} (${storePackage})`,
+        store(imdb),
+      ],
+    ],
+    [
+      'Chrome: a developer page stays a web page',
+      chromeTest.playFallback(
+        'https://play.google.com/store/apps/dev?id=5700313618786177705',
+      ),
+      [
+        `app imdb:///name/nm0000158 (${imdb})`,
+        'webView https://play.google.com/store/apps/dev?id=5700313618786177705',
+        store(imdb),
+      ],
+    ],
+    [
+      'Chrome: a store page link with an empty id stays a web page',
+      chromeTest.playFallback(
+        'https://play.google.com/store/apps/details?id=&hl=en',
+      ),
+      [
+        `app imdb:///name/nm0000158 (${imdb})`,
+        'webView https://play.google.com/store/apps/details?id=&hl=en',
+        store(imdb),
+      ],
+    ],
     [
       'Chrome: the same path on another host stays a web page',
       chromeTest.playFallback(
@@ -188,6 +223,11 @@ describe('where an intent link goes, best first', () => {
       'AOSP: an escaped fallback key',
       'intent://scan/#Intent;scheme=zxing;S.browser%5Ffallback_url=https%3A%2F%2Fa.example%2F;B.fl%61g=true;S.x%41=1;end',
       ['app zxing://scan/', 'webView https://a.example/'],
+    ],
+    [
+      'AOSP: an escaped key that only begins as the fallback’s',
+      'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url%5Fold=https%3A%2F%2Fa.example%2F;end',
+      ['app zxing://scan/'],
     ],
     // AOSP: the fields follow the last "#"; what stands before it, an
     // earlier "#" included, is the target.
@@ -392,6 +432,11 @@ describe('intent links refused whole', () => {
       link('an unknown extra type in "=zxing"'),
     ],
     [
+      'AOSP: an empty field',
+      'intent://scan/#Intent;;scheme=geo;end',
+      link('the field ""'),
+    ],
+    [
       'AOSP: a field without "="',
       'intent://scan/#Intent;scheme;end',
       link('the field "scheme"'),
@@ -486,6 +531,8 @@ describe('intent links refused whole', () => {
     'scheme=whatsapp;S.browser_fallback_url=https%3A%2F%2Fwa.me%2F;launchFlags=;package=com.whatsapp',
     'scheme=whatsapp;S.browser_fallback_url=https%3A%2F%2Fwa.me%2F;package=com.whatsapp;s.n=99999',
     'scheme=whatsapp;x=1;package=com.whatsapp',
+    // A later extra is checked too once one was.
+    'scheme=whatsapp;package=com.whatsapp;b.a=100;i.b=x',
   ])('AOSP: refuses #Intent;%s;end', fields => {
     expect(() =>
       intentDestinations(`intent://send/#Intent;${fields};end`),
@@ -494,7 +541,10 @@ describe('intent links refused whole', () => {
 });
 
 // Java's own number parsers (Integer.decode, Integer.parseInt and kin,
-// Double.parseDouble), as AOSP's parseUriInternal calls them.
+// Double.parseDouble, Float.parseFloat), as AOSP's parseUriInternal calls
+// them: openjdk/jdk, src/java.base/share/classes/java/lang/Integer.java
+// (decode and its DecodableString grammar) and Double.java (valueOf and
+// its grammar, which Float.parseFloat shares).
 describe('extras as Java parses their numbers', () => {
   const accepted = (field: string) => {
     try {
@@ -525,12 +575,23 @@ describe('extras as Java parses their numbers', () => {
     ['launchFlags=020000000000', false],
     ['launchFlags=-020000000000', true],
     ['launchFlags=040000000000', false],
+    // Integer.decode's grammar, whole: a sign, then 0x, 0X or # and hex
+    // digits, 0 and octal digits, or decimal digits, nothing else.
+    ['launchFlags=0x1G', false],
+    ['launchFlags=z0x1', false],
+    ['launchFlags=0789', false],
+    ['launchFlags=x07', false],
+    ['launchFlags=0x0000000001', true],
+    ['launchFlags=00', true],
+    ['launchFlags=0x00000000', true],
     ['i.n=000000000001', true],
     ['i.n=10000000000', false],
     ['i.n=-2147483648', true],
     ['i.n=-2147483649', false],
     ['i.n=0000000000002147483647', true],
     ['i.n=+', false],
+    ['i.n=02147483648', false],
+    ['i.n=1%FF', false],
     ['s.n=-32768', true],
     ['s.n=32768', false],
     ['l.n=9223372036854775807', true],
@@ -544,6 +605,25 @@ describe('extras as Java parses their numbers', () => {
     ['d.n=0x1.8p3', true],
     ['d.n=0x1.8', false],
     ['f.n=1e10f', true],
+    // Float.parseFloat's grammar (Double.valueOf's), after String.trim: a
+    // trailing escaped space (%20) makes each value one the closer reading
+    // takes.
+    ['d.n=12%20', true],
+    ['d.n=1.25%20', true],
+    ['d.n=.25%20', true],
+    ['d.n=1e5%20', true],
+    ['d.n=1e%2B5', true],
+    ['d.n=1e10%20', true],
+    ['d.n=1e5.5', false],
+    ['f.n=%2D.5e-3F', true],
+    ['f.n=0x1p-1', true],
+    ['f.n=0x1Fp10', true],
+    ['f.n=0x1.p1', true],
+    ['f.n=0x1.8Ap1', true],
+    ['f.n=0x.8Ap1', true],
+    ['f.n=0X.8P1f', true],
+    ['f.n=0x.p1', false],
+    ['f.n=0x1p', false],
     ['f.n=NaNf', false],
     ['f.n=1..2', false],
   ])('%s: %p', (field, expected) => {
@@ -568,6 +648,8 @@ describe('values decoded as Uri.decode decodes them', () => {
     ['%C3%A9%C3', 'é\uFFFD'],
     ['%F0%9F%98%80%80', '😀\uFFFD'],
     ['%41%FF%42', 'A\uFFFDB'],
+    ['%FF%C3%A9%FF', '\uFFFDé\uFFFD'],
+    ['%E0%A4%85%FF', 'अ\uFFFD'],
   ])('%p', (text, decoded) => {
     expect(decodeLeniently(text)).toBe(decoded);
   });

@@ -113,7 +113,10 @@ function playStoreAppOf(uri: Uri): string | undefined {
     .slice(1)
     .split('&')
     .find(pair => pair.startsWith('id='));
-  return id === undefined ? undefined : decodeLeniently(id.slice(3));
+  // As Chrome, an empty id names no app: the page stays a web page.
+  return id === undefined || id === 'id='
+    ? undefined
+    : decodeLeniently(id.slice(3));
 }
 
 /**

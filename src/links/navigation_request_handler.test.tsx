@@ -282,6 +282,20 @@ describe('the hand-off', () => {
     expect(whatReachedAndroid()).toEqual(reached);
   });
 
+  // Only an address that begins "intent:" is an intent link.
+  it.each([
+    'mailto:desk@sorvane.com?subject=intent:news',
+    'tel:+442071234567;ext=intent:1',
+    'whatsapp://send?text=intent://scan/%23Intent;end',
+  ])('hands %p over as it stands', async address => {
+    requestNavigation(address);
+    await settle();
+    expect(whatReachedAndroid()).toEqual([
+      `canOpen ${address}`,
+      `open ${address}`,
+    ]);
+  });
+
   it('keeps hand-offs in flight at the same time apart', async () => {
     const answers = new Map<string, (canOpen: boolean) => void>();
     launcherModule.canOpen.mockImplementation(

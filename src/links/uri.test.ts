@@ -137,6 +137,8 @@ describe('text that is no URI', () => {
     ['https://[1:2:3:4:5:6:7:8::1::]/', 'the host'],
     ['https://reader@h.example:8x/', 'the port'],
     ['https://[v.x]/', 'the host'],
+    // Longer than any IPv6 text (45 characters).
+    [`https://[${'1111:'.repeat(9)}1111]/`, 'the host'],
     ['https://', 'a web address without a host'],
     ['https:///news.example.com/', 'a web address without a host'],
     ['http:world', 'a web address without a host'],

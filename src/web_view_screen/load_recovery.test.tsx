@@ -264,6 +264,8 @@ describe('when the app reloads a failed page', () => {
     phase: 'reloading',
     reloadedAt: now - sentAgo,
   });
+  const loaded = (sentAgo: number): LoadRecovery =>
+    afterLoadEvent(reloading(sentAgo), finished(story));
   const on = (
     cause: RecoveryConditions['cause'],
     changes: Partial<RecoveryConditions> = {},
@@ -310,6 +312,12 @@ describe('when the app reloads a failed page', () => {
       on('connectionChanged', { waitingUntil: now + 500 }),
       waitUntil(now + 500),
     ],
+    [
+      'anew after another failure while it waits',
+      failed(0),
+      on('failed', { waitingUntil: now + 500 }),
+      waitUntil(now + 1000),
+    ],
     ['at once when the reader returns', failed(6), on('foreground'), reload],
     [
       'not while Android knows of no connection',
@@ -336,6 +344,19 @@ describe('when the app reloads a failed page', () => {
       reloading(reloadAnswerLimitMs),
       on('foreground'),
       reload,
+    ],
+    // A finish ends the reload but keeps when it was sent.
+    [
+      'not again on return after a reload that loaded',
+      loaded(reloadAnswerLimitMs),
+      on('foreground'),
+      none,
+    ],
+    [
+      'not again on a connection change after a reload that loaded',
+      loaded(reloadAnswerLimitMs),
+      on('connectionChanged'),
+      none,
     ],
   ])('%s', (_case, state, conditions, expected) => {
     expect(recoveryAction(state, conditions)).toEqual(expected);
@@ -476,6 +497,32 @@ describe('a page that failed for want of a network', () => {
     await wait(10 * 60_000);
     expect(reloads()).toEqual([]);
     await reportConnection(workingConnection);
+    await wait(reloadDelayMs(0));
+    expect(reloads()).toHaveLength(1);
+  });
+
+  it('waits in full after a short drop of the connection', async () => {
+    await storyFailedOffline();
+    await reportConnection(workingConnection);
+    await wait(reloadDelayMs(0) / 2);
+    await reportConnection(noConnection);
+    await wait(1);
+    await reportConnection(workingConnection);
+    // The wait begun before the drop would be over here.
+    await wait(reloadDelayMs(0) - 1);
+    expect(reloads()).toEqual([]);
+    await wait(1);
+    expect(reloads()).toHaveLength(1);
+  });
+
+  it('keeps the reload once the error page has started', async () => {
+    await render(<WebViewScreen startUrl={startUrl} />);
+    await settle();
+    await reportLoadStart(story);
+    await pageFailed(story);
+    // The web view's own error page commits at the failed address.
+    await reportLoadStart(story);
+    await reportHistory(story, false);
     await wait(reloadDelayMs(0));
     expect(reloads()).toHaveLength(1);
   });

@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 // The emulator checks' reading of adb's output, on small samples in the
 // format of the AOSP code that prints each (aosp-mirror/platform_frameworks_base
 // unless named otherwise; the file is named at each table).

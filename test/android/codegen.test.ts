@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 // The app's TypeScript module interfaces, read by React Native's codegen
 // as Gradle reads them, against the Kotlin that implements them. The Kotlin
 // compile check (kotlin_check.test.ts) compiles the two together; these

@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 // The app's Kotlin compiled against the stand-ins (scripts/kotlin-check.mjs),
 // and copies of it with one fault each, which the compiler must refuse.
 

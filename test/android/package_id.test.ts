@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 // The package id is set in four places that must agree: applicationId and
 // namespace in android/app/build.gradle, the Kotlin's package (and folder),
 // and codegen's javaPackageName in package.json. With a Kotlin package other

@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 // Push on the Android side, read as text: no Gradle or SDK runs here. The
 // meta-data names and what FCM does with them are firebase-messaging's
 // (CommonNotificationBuilder: default_notification_icon, _channel_id,

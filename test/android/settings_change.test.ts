@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 // A publisher taking the app over changes the settings the README lists
 // ("Taking the app over"): in a copy of the repository with every one of
 // them changed, the whole suite, Kotlin compile check included, passes.

@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 // What the screen reads from the web view library's page events, held
 // against the library's native source as the Android build compiles it
 // (react-native-webview 17.1, RNCWebViewClient.java), so that an upgrade

@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 import { spawnSync } from 'child_process';
 import {
   existsSync,
@@ -13,7 +10,7 @@ import {
 } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
-// The node environment resolves yaml to its CommonJS build.
+// Tests under test/ resolve yaml to its CommonJS build (jest_environment.js).
 import { parse } from 'yaml';
 
 import {
