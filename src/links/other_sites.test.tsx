@@ -196,6 +196,20 @@ describe('no launch without a tap', () => {
     ]);
   });
 
+  // The web view does not ask about a page's own history step
+  // (history.back()): the page it commits was not the tap's.
+  it("a page the tap was not heading for ends the tap's chain", async () => {
+    requestNavigation(`${startUrl}offer`, tap);
+    await reportLoadStart(`${startUrl}offer`);
+    await reportLoadStart(startUrl);
+    requestNavigation('tel:+441', script);
+    await settle();
+    expect(whatLeft()).toEqual([]);
+    expect(loggedLines()).toEqual([
+      'Not launched, no tap started it: tel:+441',
+    ]);
+  });
+
   it('nothing launches from a step back, even its redirect', async () => {
     requestNavigation(`${startUrl}a`, tap);
     await reportHistory(`${startUrl}a`, true);

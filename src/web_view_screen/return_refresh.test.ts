@@ -58,6 +58,8 @@ describe('the start page', () => {
     ['https://www.sorvane.com/?edition=uk', false],
     ['https://www.sorvane.com/world/2026/12/20/breaking', false],
     ['https://sorvane.com/', false],
+    // User info is part of the address, not of its host.
+    ['https://www.@sorvane.com/', false],
     ['http://www.sorvane.com/', false],
     ['about:blank', false],
     ['not an address', false],
