@@ -8,6 +8,7 @@ import android.graphics.Bitmap
 import android.graphics.BitmapFactory
 import android.os.Build
 import android.os.SystemClock
+import android.util.Log
 import androidx.core.app.NotificationChannelCompat
 import androidx.core.app.NotificationCompat
 import androidx.core.app.NotificationManagerCompat
@@ -15,6 +16,7 @@ import androidx.core.content.ContextCompat
 import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.module.annotations.ReactModule
 import java.io.ByteArrayOutputStream
+import java.net.HttpURLConnection
 import java.net.URL
 import java.util.concurrent.Callable
 import java.util.concurrent.Executors
@@ -89,34 +91,51 @@ class SorvaneNotificationsModule(reactContext: ReactApplicationContext) :
       return
     }
     pictures.execute {
-      pictureOrNull(imageUrl)?.let {
-        // As FCM: the picture on the right when collapsed, and only the big one when expanded.
-        builder.setLargeIcon(it)
-          .setStyle(NotificationCompat.BigPictureStyle().bigPicture(it).bigLargeIcon(null as Bitmap?))
+      // Nothing above this thread catches: an exception here (notify turns the system's binder
+      // failures into RuntimeExceptions) would end the process.
+      try {
+        pictureOrNull(imageUrl)?.let {
+          // As FCM: the picture on the right when collapsed, and only the big one when expanded.
+          builder.setLargeIcon(it)
+            .setStyle(NotificationCompat.BigPictureStyle().bigPicture(it).bigLargeIcon(null as Bitmap?))
+        }
+        notifications.notify(messageId, 0, builder.build())
+      } catch (e: Exception) {
+        Log.w(NAME, "Cannot show notification $messageId", e)
       }
-      notifications.notify(messageId, 0, builder.build())
     }
   }
 
-  /** The image, or null when it cannot be had within the time FCM gives it: the text still shows. */
+  /**
+   * The image, or null when it cannot be had within the time FCM gives it: the text still shows.
+   * The time bounds the whole fetch. A timeout per read would let a server that trickles bytes
+   * hold it far longer, and a read blocked on the socket ends only when the connection closes:
+   * cancel(true) interrupts the thread, which a socket read does not notice.
+   */
   private fun pictureOrNull(address: String): Bitmap? {
-    val download = pictures.submit(Callable { download(address) })
+    val deadline = SystemClock.elapsedRealtime() + PICTURE_TIMEOUT_MS
+    val connection =
+      runCatching { URL(address).openConnection() }.getOrNull() as? HttpURLConnection ?: return null
+    val download = pictures.submit(Callable { download(connection, deadline) })
     return try {
-      download.get(PICTURE_TIMEOUT_SECONDS, TimeUnit.SECONDS)
+      download.get(PICTURE_TIMEOUT_MS, TimeUnit.MILLISECONDS)
     } catch (e: Exception) {
-      // A timeout, a failed download or an interrupted wait: cancelling interrupts the download.
-      download.cancel(true)
+      // A timeout, a failed download or an interrupted wait.
       null
+    } finally {
+      download.cancel(true)
+      connection.disconnect()
     }
   }
 
-  private fun download(address: String): Bitmap? {
-    val connection = URL(address).openConnection()
-    val timeoutMs = TimeUnit.SECONDS.toMillis(PICTURE_TIMEOUT_SECONDS).toInt()
-    connection.connectTimeout = timeoutMs
-    connection.readTimeout = timeoutMs
+  private fun download(
+    connection: HttpURLConnection,
+    deadline: Long,
+  ): Bitmap? {
+    connection.connectTimeout = PICTURE_TIMEOUT_MS.toInt()
+    connection.readTimeout = PICTURE_TIMEOUT_MS.toInt()
     if (connection.contentLength > MAX_PICTURE_BYTES) return null
-    val bytes = connection.getInputStream().use { input ->
+    val bytes = connection.inputStream.use { input ->
       val read = ByteArrayOutputStream()
       val buffer = ByteArray(8192)
       while (true) {
@@ -125,6 +144,8 @@ class SorvaneNotificationsModule(reactContext: ReactApplicationContext) :
         read.write(buffer, 0, count)
         // A cut-off image would still decode: one too large is left out, as FCM does.
         if (read.size() > MAX_PICTURE_BYTES) return null
+        // A disconnect that came before the connection existed does not stop the reads.
+        if (SystemClock.elapsedRealtime() > deadline) return null
       }
       read.toByteArray()
     }
@@ -141,7 +162,7 @@ class SorvaneNotificationsModule(reactContext: ReactApplicationContext) :
     private val requestCodes = AtomicInteger(SystemClock.elapsedRealtime().toInt())
 
     // FCM's own limits for a notification's image (DisplayNotification, ImageDownload).
-    private const val PICTURE_TIMEOUT_SECONDS = 5L
+    private const val PICTURE_TIMEOUT_MS = 5_000L
     private const val MAX_PICTURE_BYTES = 1024 * 1024
 
     // Off the main thread and the module's: one thread waits, another downloads.
