@@ -11,6 +11,7 @@ import {
   descendants,
   manifest,
   only,
+  readKotlin,
   readRepoFile,
   readXml,
   referencedFile,
@@ -297,7 +298,12 @@ describe('links to the site', () => {
 });
 
 describe('package visibility', () => {
-  const queryIntents = descendants(only(manifest(), 'queries'), 'intent');
+  const queries = descendants(only(manifest(), 'queries'), 'intent');
+  const actions = (intent: XmlElement) =>
+    descendants(intent, 'action').map(action => android(action, 'name'));
+  const viewQueries = queries.filter(intent =>
+    actions(intent).includes('android.intent.action.VIEW'),
+  );
 
   it('declares exactly the schemes the app hands to other apps, but not intent://', () => {
     const expected = new Set<string>([storePageScheme]);
@@ -306,7 +312,7 @@ describe('package visibility', () => {
     }
     expected.delete('intent');
 
-    const declared = queryIntents.flatMap(intent =>
+    const declared = viewQueries.flatMap(intent =>
       descendants(intent, 'data').map(data => android(data, 'scheme')),
     );
     expect([...declared].sort()).toEqual([...expected].sort());
@@ -316,10 +322,8 @@ describe('package visibility', () => {
   });
 
   it('asks, for each scheme, which apps can view it from a browser, as the launcher sends it', () => {
-    for (const intent of queryIntents) {
-      expect(
-        descendants(intent, 'action').map(action => android(action, 'name')),
-      ).toEqual(['android.intent.action.VIEW']);
+    for (const intent of viewQueries) {
+      expect(actions(intent)).toEqual(['android.intent.action.VIEW']);
       expect(
         descendants(intent, 'category').map(category =>
           android(category, 'name'),
@@ -327,5 +331,28 @@ describe('package visibility', () => {
       ).toEqual(['android.intent.category.BROWSABLE']);
       expect(descendants(intent, 'data')).toHaveLength(1);
     }
+  });
+
+  it('sees the SMS apps, so that the default one can be asked for', () => {
+    // From Android 11, Telephony.Sms.getDefaultSmsPackage answers null to an
+    // app that sees no SMS app; its javadoc asks for this query
+    // (aosp-mirror/platform_frameworks_base core/java/android/provider/Telephony.java).
+    expect(readKotlin('SorvaneLauncherModule.kt')).toMatch(
+      /Telephony\.Sms\.getDefaultSmsPackage\(/,
+    );
+    const smsQueries = queries.filter(intent =>
+      actions(intent).includes('android.provider.Telephony.SMS_DELIVER'),
+    );
+    expect(smsQueries.map(actions)).toEqual([
+      ['android.provider.Telephony.SMS_DELIVER'],
+    ]);
+    expect(descendants(smsQueries[0]!, 'category')).toEqual([]);
+    expect(descendants(smsQueries[0]!, 'data')).toEqual([]);
+  });
+
+  it('asks for nothing else', () => {
+    expect(queries.length).toBe(viewQueries.length + 1);
+    expect(descendants(only(manifest(), 'queries'), 'package')).toEqual([]);
+    expect(descendants(only(manifest(), 'queries'), 'provider')).toEqual([]);
   });
 });
