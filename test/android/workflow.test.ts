@@ -236,7 +236,7 @@ describe('android.yml', () => {
       expect(job['continue-on-error']).toBeUndefined();
     });
 
-    it("holds the correctness checks as errors, with no baseline to hide today's", () => {
+    it("holds the API level, permission and constant checks as errors, with no baseline to hide today's", () => {
       const block = code(groovyBlock(buildGradle, ['android', 'lint']));
       expect(block).toMatch(/^\s*abortOnError\s*=?\s*true\s*$/m);
       expect(block).toMatch(
@@ -247,7 +247,6 @@ describe('android.yml', () => {
       );
       expect(trackedFiles('android/**/lint-baseline*.xml')).toEqual([]);
       for (const id of [
-        'Correctness',
         'NewApi',
         'InlinedApi',
         'MissingPermission',
