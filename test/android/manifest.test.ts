@@ -21,28 +21,40 @@ import {
 } from './android_project';
 
 const application = only(manifest(), 'application');
-const activity = only(application, 'activity');
 const android = (element: XmlElement, name: string) =>
   element.attributes[`android:${name}`];
+const activities = descendants(application, 'activity');
+const activityNamed = (name: string) => {
+  const [found, ...others] = activities.filter(
+    e => android(e, 'name') === name,
+  );
+  expect(others).toEqual([]);
+  return found!;
+};
+const activity = activityNamed('.MainActivity');
+const filterNames = (filter: XmlElement, element: string) =>
+  descendants(filter, element)
+    .map(e => android(e, 'name'))
+    .sort();
 
 describe('app label', () => {
-  it.each(['application', 'activity'])(
-    "the %s's label is the app's title",
-    element => {
-      // An activity without a label of its own shows the application's
-      // (ComponentInfo.loadLabel in aosp-mirror/platform_frameworks_base).
-      const label =
-        android(only(manifest(), element), 'label') ??
-        android(application, 'label') ??
-        '';
-      const [, name] = /^@string\/(\w+)$/.exec(label) ?? [];
-      const text =
-        name === undefined
-          ? label
-          : valuesResources().get(`string/${name}`)?.text;
-      expect(text).toBe(appTitle);
-    },
-  );
+  it.each(
+    [application, ...activities].map(e => [
+      e === application ? 'application' : android(e, 'name'),
+      e,
+    ]),
+  )("the %s's label is the app's title", (_, element) => {
+    // An activity without a label of its own shows the application's
+    // (ComponentInfo.loadLabel in aosp-mirror/platform_frameworks_base).
+    const label =
+      android(element, 'label') ?? android(application, 'label') ?? '';
+    const [, name] = /^@string\/(\w+)$/.exec(label) ?? [];
+    const text =
+      name === undefined
+        ? label
+        : valuesResources().get(`string/${name}`)?.text;
+    expect(text).toBe(appTitle);
+  });
 });
 
 describe('permissions', () => {
@@ -230,7 +242,7 @@ describe('main activity', () => {
   });
 
   it('leaves the back gesture to React Native', () => {
-    const withCallback = [application, activity].filter(
+    const withCallback = [application, ...activities].filter(
       e => android(e, 'enableOnBackInvokedCallback') !== undefined,
     );
     expect(withCallback).toEqual([]);
@@ -286,14 +298,72 @@ describe('links to the site', () => {
     expect(`https://${hosts[0]}/`).toBe(startUrl);
     expect([...new Set(hosts)]).toEqual([appConfig.siteHost, ...extra]);
   });
+});
 
-  it('keeps the launcher entry', () => {
-    expect(filters.map(filter => names(filter, 'action'))).toContainEqual([
-      'android.intent.action.MAIN',
+describe('the launcher, links and notification taps', () => {
+  const launcherEntries = activities.filter(e =>
+    descendants(e, 'intent-filter').some(
+      filter =>
+        filterNames(filter, 'action').includes('android.intent.action.MAIN') &&
+        filterNames(filter, 'category').includes(
+          'android.intent.category.LAUNCHER',
+        ),
+    ),
+  );
+  const clearingModes = [
+    'singleTask',
+    'singleInstance',
+    'singleInstancePerTask',
+  ];
+
+  it('has one launcher entry, which does not clear the task it brings forward', () => {
+    // An intent for an activity of these launch modes, while its task runs,
+    // finishes every activity above it there (ActivityStarter.complyActivityFlags,
+    // aosp-mirror/platform_frameworks_base
+    // services/core/java/com/android/server/wm/ActivityStarter.java): the
+    // icon would close a Custom Tab, which runs in the app's task. For
+    // another activity of the task's own, the icon's intent, the same as the
+    // one that began the task, only brings the task forward as it was.
+    expect(launcherEntries.map(e => android(e, 'name'))).toEqual([
+      '.LaunchActivity',
     ]);
-    expect(filters.map(filter => names(filter, 'category'))).toContainEqual([
-      'android.intent.category.LAUNCHER',
-    ]);
+    expect(clearingModes).not.toContain(
+      android(launcherEntries[0]!, 'launchMode'),
+    );
+    expect(android(launcherEntries[0]!, 'taskAffinity')).toBeUndefined();
+    expect(android(launcherEntries[0]!, 'excludeFromRecents')).toBeUndefined();
+  });
+
+  it('hands every start that reaches the entry to the one MainActivity, with what HandOver reads', () => {
+    // singleTask: one instance, at its task's root, whoever starts it
+    // (another app's task included); a start while it runs reaches
+    // onNewIntent, and MainActivity keeps the hand-over for JavaScript.
+    expect(android(activity, 'launchMode')).toBe('singleTask');
+    const entry = readKotlin('LaunchActivity.kt');
+    expect(entry).toMatch(/startActivity\(main\)\s+finish\(\)/);
+    expect(entry).toMatch(/Intent\(this, MainActivity::class\.java\)/);
+    // The tap's message (extras, as FCM sends them) and the relaunch from
+    // recents that HandOver.of skips.
+    const handOver = readKotlin('HandOverInbox.kt');
+    expect(handOver).toMatch(/Intent\.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY/);
+    expect(handOver).toMatch(/intent\.extras/);
+    expect(entry).toMatch(
+      /\.addFlags\(intent\.flags and Intent\.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY\)/,
+    );
+    expect(entry).toMatch(/main\.putExtras\(it\)/);
+    // The notifications' tap starts the launch intent, which is the entry.
+    expect(readKotlin('SorvaneNotificationsModule.kt')).toMatch(
+      /getLaunchIntentForPackage\(context\.packageName\)/,
+    );
+  });
+
+  it('takes links to the site in MainActivity, and nowhere else', () => {
+    const viewers = activities.filter(e =>
+      descendants(e, 'intent-filter').some(filter =>
+        filterNames(filter, 'action').includes('android.intent.action.VIEW'),
+      ),
+    );
+    expect(viewers).toEqual([activity]);
   });
 });
 

@@ -270,7 +270,7 @@ describe('a message shown while the app is open', () => {
   // (with no large icon in the expanded view), and the notification shown
   // without it when the wait fails.
   it("fetches the image as FCM does, off the module's thread, and shows the text without it when that fails", () => {
-    expect(kotlin).toMatch(/private const val PICTURE_TIMEOUT_SECONDS = 5L$/m);
+    expect(kotlin).toMatch(/private const val PICTURE_TIMEOUT_MS = 5_000L$/m);
     expect(kotlin).toMatch(
       /private const val MAX_PICTURE_BYTES = 1024 \* 1024$/m,
     );
@@ -280,11 +280,12 @@ describe('a message shown while the app is open', () => {
     expect(fetchAndShow).toMatch(
       /NotificationCompat\.BigPictureStyle\(\)\.bigPicture\(it\)\.bigLargeIcon\(null as Bitmap\?\)/,
     );
-    expect(fetchAndShow.trim().split('\n').pop()!.trim()).toBe(
-      'notifications.notify(messageId, 0, builder.build())',
+    // Shown once the wait ends, with or without the picture.
+    expect(fetchAndShow).toMatch(
+      /\n\s*notifications\.notify\(messageId, 0, builder\.build\(\)\)\n\s*\} catch/,
     );
     expect(kotlin).toMatch(
-      /download\.get\(PICTURE_TIMEOUT_SECONDS, TimeUnit\.SECONDS\)/,
+      /download\.get\(PICTURE_TIMEOUT_MS, TimeUnit\.MILLISECONDS\)/,
     );
   });
 });

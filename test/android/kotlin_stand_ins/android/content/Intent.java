@@ -20,6 +20,8 @@ public class Intent {
 
   public Intent(String action, Uri uri) {}
 
+  public Intent(Context packageContext, Class<?> cls) {}
+
   public @Nullable String getAction() {
     return null;
   }
@@ -59,6 +61,10 @@ public class Intent {
   }
 
   public @NonNull Intent putExtra(String name, @Nullable String value) {
+    return this;
+  }
+
+  public @NonNull Intent putExtras(@NonNull android.os.Bundle extras) {
     return this;
   }
 }
