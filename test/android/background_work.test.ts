@@ -80,6 +80,9 @@ function closingBrace(code: string, open: number): number {
   return code.length;
 }
 
+const wideCatch =
+  /^\s*catch\s*\(\s*\w+\s*:\s*(?:java\.lang\.)?(?:Exception|Throwable)\s*\)\s*\{/;
+
 const lineOf = (code: string, index: number) =>
   code.slice(0, index).split('\n').length;
 
@@ -113,10 +116,7 @@ function uncaughtThreadBlocks(files: Map<string, string>): string[] {
       const afterTry = tryBlock
         ? body.slice(closingBrace(body, tryBlock[0].length - 1))
         : '';
-      const catchBlock =
-        /^\s*catch\s*\(\s*\w+\s*:\s*(?:java\.lang\.)?(?:Exception|Throwable)\s*\)\s*\{/.exec(
-          afterTry,
-        );
+      const catchBlock = wideCatch.exec(afterTry);
       const rest = catchBlock
         ? afterTry.slice(closingBrace(afterTry, catchBlock[0].length - 1))
         : '';
@@ -189,6 +189,38 @@ function unboundedFetches(files: Map<string, string>): string[] {
             );
       if (!/\.disconnect\s*\(\s*\)/.test(finallyBlock)) {
         faults.push(`${name}:${lineOf(code, at)}`);
+      }
+    }
+  }
+  return faults;
+}
+
+/** Whether the code at `index` is inside a try whose catch takes Exception. */
+function caught(code: string, index: number): boolean {
+  for (const tryBlock of code.slice(0, index).matchAll(/\btry\s*\{/g)) {
+    const end = closingBrace(code, tryBlock.index + tryBlock[0].length - 1);
+    if (end > index && wideCatch.test(code.slice(end))) return true;
+  }
+  return false;
+}
+
+/**
+ * Each notification posted outside a catch of Exception, as "file:line".
+ * NotificationManager.notifyAsUser turns a failed binder call into a
+ * RuntimeException (core/java/android/app/NotificationManager.java), and no
+ * thread the module posts from survives one: on the module's own, React
+ * Native's release build hands it to ReactHostImpl.handleHostException,
+ * whose default handler (DefaultReactHostDelegate's exceptionHandler)
+ * rethrows it (node_modules/react-native/ReactAndroid/src/main/java/com/
+ * facebook/react/runtime/ReactHostImpl.kt, defaults/DefaultReactHostDelegate.kt).
+ */
+function uncaughtNotifications(files: Map<string, string>): string[] {
+  const faults: string[] = [];
+  for (const [name, source] of files) {
+    const code = codeOnly(source);
+    for (const call of code.matchAll(/\.notify\s*\(/g)) {
+      if (!caught(code, call.index)) {
+        faults.push(`${name}:${lineOf(code, call.index)}`);
       }
     }
   }
@@ -323,5 +355,40 @@ describe('a network fetch', () => {
     ],
   ])('refuses %s', (_, kotlin) => {
     expect(unboundedFetches(sample(kotlin))).toEqual(['Sample.kt:1']);
+  });
+});
+
+describe('a notification posted', () => {
+  it('is posted inside a catch, in the app', () => {
+    const files = appKotlin();
+    expect([...files.values()].some(s => /\.notify\s*\(/.test(s))).toBe(true);
+    expect(uncaughtNotifications(files)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'posted on the module thread with no catch',
+      `if (imageUrl == null) {
+        notifications.notify(messageId, 0, builder.build())
+        return
+      }`,
+    ],
+    [
+      'posted after the try',
+      `try {
+        load()
+      } catch (e: Exception) {
+      }
+      notifications.notify(messageId, 0, builder.build())`,
+    ],
+    [
+      'caught too narrowly',
+      `try {
+        notifications.notify(messageId, 0, builder.build())
+      } catch (e: SecurityException) {
+      }`,
+    ],
+  ])('refuses one %s', (_, kotlin) => {
+    expect(uncaughtNotifications(sample(kotlin))).toHaveLength(1);
   });
 });

@@ -282,7 +282,7 @@ describe('a message shown while the app is open', () => {
     );
     // Shown once the wait ends, with or without the picture.
     expect(fetchAndShow).toMatch(
-      /\n\s*notifications\.notify\(messageId, 0, builder\.build\(\)\)\n\s*\} catch/,
+      /\n\s*notifyOrLog\(notifications, messageId, builder\)\n\s*\} catch/,
     );
     expect(kotlin).toMatch(
       /download\.get\(PICTURE_TIMEOUT_MS, TimeUnit\.MILLISECONDS\)/,

@@ -87,22 +87,38 @@ class SorvaneNotificationsModule(reactContext: ReactApplicationContext) :
     if (defaultAlerts) builder.setDefaults(NotificationCompat.DEFAULT_ALL)
     val notifications = NotificationManagerCompat.from(context)
     if (imageUrl == null) {
-      notifications.notify(messageId, 0, builder.build())
+      notifyOrLog(notifications, messageId, builder)
       return
     }
     pictures.execute {
-      // Nothing above this thread catches: an exception here (notify turns the system's binder
-      // failures into RuntimeExceptions) would end the process.
+      // Nothing above this thread catches: an exception that leaves it ends the process.
       try {
         pictureOrNull(imageUrl)?.let {
           // As FCM: the picture on the right when collapsed, and only the big one when expanded.
           builder.setLargeIcon(it)
             .setStyle(NotificationCompat.BigPictureStyle().bigPicture(it).bigLargeIcon(null as Bitmap?))
         }
-        notifications.notify(messageId, 0, builder.build())
+        notifyOrLog(notifications, messageId, builder)
       } catch (e: Exception) {
         Log.w(NAME, "Cannot show notification $messageId", e)
       }
+    }
+  }
+
+  /**
+   * notify turns the system's failures (a binder call that fails) into RuntimeExceptions. On the
+   * picture's thread nothing would catch one; on the module's, React Native's release build
+   * rethrows it (ReactHostImpl.handleHostException): either way the process would end.
+   */
+  private fun notifyOrLog(
+    notifications: NotificationManagerCompat,
+    messageId: String,
+    builder: NotificationCompat.Builder,
+  ) {
+    try {
+      notifications.notify(messageId, 0, builder.build())
+    } catch (e: Exception) {
+      Log.w(NAME, "Cannot show notification $messageId", e)
     }
   }
 
