@@ -357,6 +357,16 @@ describe('the launcher, links and notification taps', () => {
     );
   });
 
+  it("leaves the app to the background from Android 12, which Android does by itself only for the launcher's entry", () => {
+    // ActivityClientController.onBackPressedOnTaskRoot (aosp-mirror/
+    // platform_frameworks_base services/core/java/com/android/server/wm/)
+    // finishes a task's root activity unless it is a launcher entry.
+    expect(launcherEntries).not.toContain(activity);
+    expect(readKotlin('MainActivity.kt')).toMatch(
+      /override fun invokeDefaultOnBackPressed\(\) \{\n\s*if \(Build\.VERSION\.SDK_INT > Build\.VERSION_CODES\.R\) \{\n\s*moveTaskToBack\(true\)/,
+    );
+  });
+
   it('takes links to the site in MainActivity, and nowhere else', () => {
     const viewers = activities.filter(e =>
       descendants(e, 'intent-filter').some(filter =>

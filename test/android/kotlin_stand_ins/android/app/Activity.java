@@ -44,4 +44,8 @@ public class Activity extends ContextThemeWrapper {
   public void startActivity(Intent intent) {}
 
   public void finish() {}
+
+  public boolean moveTaskToBack(boolean nonRoot) {
+    return false;
+  }
 }

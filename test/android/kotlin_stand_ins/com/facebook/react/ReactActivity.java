@@ -26,6 +26,8 @@ public abstract class ReactActivity extends AppCompatActivity { // :24
   @Override
   public void onBackPressed() {} // :115
 
+  public void invokeDefaultOnBackPressed() {} // :122
+
   @Override
   public void onNewIntent(Intent intent) {} // :133
 }

@@ -199,6 +199,21 @@ class MainActivity : ReactActivity() {
     }
   }
 
+  /**
+   * Leaving the app, as JavaScript asks when the page has no earlier one (BackHandler.exitApp).
+   * From Android 12, Android keeps the task of an app's launcher entry in the background with its
+   * page, but finishes any other activity at a task's root
+   * (ActivityClientController.onBackPressedOnTaskRoot); the launcher's entry is LaunchActivity,
+   * so this does what Android did for this activity when it was the entry.
+   */
+  override fun invokeDefaultOnBackPressed() {
+    if (Build.VERSION.SDK_INT > Build.VERSION_CODES.R) {
+      moveTaskToBack(true)
+    } else {
+      super.invokeDefaultOnBackPressed()
+    }
+  }
+
   /** Only the web view library adds views beside React Native's root: a full-screen video. */
   private val videoViewWatcher = object : ViewGroup.OnHierarchyChangeListener {
     override fun onChildViewAdded(parent: View, child: View) = Unit
