@@ -160,7 +160,7 @@ class SorvaneNotificationsModule(reactContext: ReactApplicationContext) :
         read.write(buffer, 0, count)
         // A cut-off image would still decode: one too large is left out, as FCM does.
         if (read.size() > MAX_PICTURE_BYTES) return null
-        // A disconnect that came before the connection existed does not stop the reads.
+        // The wait's disconnect does nothing if it came before the connection was made.
         if (SystemClock.elapsedRealtime() > deadline) return null
       }
       read.toByteArray()
