@@ -173,7 +173,7 @@ describe('the gate of one web view', () => {
 
   it("ends the chain at the app's own load, reload or history step", () => {
     expect(request(`${site}/a`, { hasGesture: true }, false)).toBeUndefined();
-    gate.ownNavigation();
+    gate.ownNavigation(undefined, 'own');
     expect(
       request('intent://x/#Intent;scheme=x;end', { isRedirect: true }),
     ).toBe('no tap started it');

@@ -11,6 +11,7 @@ import {
   hideSystemBars,
   showSystemBarsEdgeToEdge,
 } from '../platform/system_chrome';
+import type { OwnLoad } from '../platform/navigation_delegate';
 import { parseUri, type Uri } from '../links/uri';
 import {
   JavaScriptMode,
@@ -85,7 +86,7 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
   );
   private readonly _handOvers = new HandOvers(
     this.props.startUrl,
-    uri => this._openHandedOver(uri),
+    (uri, load) => this._openHandedOver(uri, load),
     this.props.appLinkHosts,
   );
   private readonly _navigationRequests = new NavigationRequestHandler(
@@ -93,6 +94,10 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
       registrableDomain: parseUri(this.props.startUrl).host,
       inAppHosts: [],
     },
+    () => Date.now(),
+    isInForeground,
+    pageBefore =>
+      this._controller.stepBack(parseUri(pageBefore ?? this.props.startUrl)),
   );
   private readonly _frontPageRefresh = new FrontPageRefresh({
     startUrl: this.props.startUrl,
@@ -158,7 +163,8 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
       this._failedPageReload.stop();
       this._deadRendererRecovery.recover(controller);
     });
-    controller.loadRequest(this._handOvers.addressAtSetUp(this.props));
+    const { uri, load } = this._handOvers.addressAtSetUp(this.props);
+    controller.loadRequest(uri, load);
     this._controller = controller;
   }
 
@@ -200,15 +206,16 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     this._failedPageReload.foregroundChanged(foreground);
     this._frontPageRefresh.foregroundChanged(foreground);
     this._firstPageWatch.foregroundChanged(foreground);
+    this._navigationRequests.foregroundChanged(foreground);
   };
 
-  private _openHandedOver(uri: Uri): void {
+  private _openHandedOver(uri: Uri, load: OwnLoad): void {
     // The reader moves on: a reload of a failed page or of the front page,
     // which the same return to the foreground may ask for, must not replace
     // this load.
     this._failedPageReload.stop();
     this._frontPageRefresh.handedOver();
-    this._controller.loadRequest(uri);
+    this._controller.loadRequest(uri, load);
   }
 
   override componentWillUnmount(): void {
