@@ -3,6 +3,7 @@ import {
   chainAfterRequest,
   launchRefusal,
   LaunchGate,
+  activationLifespanMs,
   navigationChainTimeoutMs,
   noChain,
   type NavigationChain,
@@ -168,6 +169,8 @@ describe('the gate of one web view', () => {
     expect(request('tel:+441', { hasGesture: true })).toBeUndefined();
     // The page's script follows it up, on the same chain.
     expect(request('tel:+442', {})).toBe('its tap has launched once already');
+    // A tap of its own, past what one tap lets its page do.
+    now = activationLifespanMs + 1;
     expect(request('tel:+443', { hasGesture: true })).toBeUndefined();
   });
 
@@ -205,6 +208,8 @@ describe('the gate of one web view', () => {
     expect(request('intent://ad/#Intent;scheme=ad;end', { frame: true })).toBe(
       'no tap started it',
     );
+    // A tap in the frame of its own, past what the page's tap may do.
+    now = activationLifespanMs + 1;
     expect(
       request('tel:+441', { frame: true, hasGesture: true }),
     ).toBeUndefined();

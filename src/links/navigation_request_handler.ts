@@ -100,8 +100,10 @@ export class NavigationRequestHandler {
   readonly handle = (request: NavigationRequest): NavigationDecision => {
     const { url, isForMainFrame } = request;
     const upgraded = isForMainFrame ? this._siteOverHttps(request) : undefined;
+    const bySite = isForMainFrame ? this._madeBySite(url) : undefined;
     const leavesApp =
       upgraded === undefined &&
+      bySite === undefined &&
       (isForAnotherApp(url) || (isForMainFrame && this._isAnotherSite(url)));
     const refusal = this._gate.request(request, leavesApp);
     if (upgraded !== undefined) {
@@ -111,13 +113,13 @@ export class NavigationRequestHandler {
       queueMicrotask(() => request.loadInstead(upgraded, load));
       return 'prevent';
     }
-    if (isForMainFrame && this._isAnotherOriginsLocal(url)) {
+    if (bySite === false) {
       queueMicrotask(() =>
         debugPrint(`Not loaded, its origin is not the site's: ${clipped(url)}`),
       );
       return 'prevent';
     }
-    if (!leavesApp) {
+    if (bySite === true || !leavesApp) {
       return 'navigate';
     }
     if (isForMainFrame) {
@@ -143,7 +145,7 @@ export class NavigationRequestHandler {
    */
   readonly pageStarted = (url: string): void => {
     const otherSite = this._isAnotherSite(url);
-    if (!otherSite && !this._isAnotherOriginsLocal(url)) {
+    if (!otherSite && this._madeBySite(url) !== false) {
       this._gate.pageCommitted(url);
       if (webHostOf(url) !== undefined) {
         this._sitePage = url;
@@ -191,17 +193,17 @@ export class NavigationRequestHandler {
   }
 
   /**
-   * A blob: or filesystem: address whose origin (the address inside it) is
-   * not the site's: a page another origin made, which lives in this web
-   * view alone.
+   * For a blob: or filesystem: address, a page an origin made that lives in
+   * this web view alone, whether that origin (the address inside it) is the
+   * site's; undefined for any other address.
    */
-  private _isAnotherOriginsLocal(address: string): boolean {
+  private _madeBySite(address: string): boolean | undefined {
     const inner = localPrefix.exec(address);
     if (inner === null) {
-      return false;
+      return undefined;
     }
     const host = webHostOf(address.slice(inner[0].length));
-    return host === undefined || !isSiteHost(host, this._site);
+    return host !== undefined && isSiteHost(host, this._site);
   }
 
   /**
