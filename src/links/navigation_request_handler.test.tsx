@@ -635,6 +635,19 @@ describe('intent links', () => {
         `openPackage ${zxing}`,
       ],
     ],
+    // Chrome's testIntentWithEmptySchemeLaunched and testIntentScheme.
+    [
+      'the app itself for a package, an empty scheme and no address',
+      `intent://#Intent;package=${zxing};scheme=;end`,
+      () => {},
+      [`openPackage ${zxing}`],
+    ],
+    [
+      'the address an intent: address holds',
+      'intent:wtai://wp/#Intent;action=android.settings.SETTINGS;component=package/class;end',
+      () => {},
+      ['open wtai://wp/'],
+    ],
     [
       'nothing for a store page with a query smuggled into it',
       'intent://x#Intent;package=com.x%26id%3Dcom.evil;end',
@@ -659,6 +672,39 @@ describe('intent links', () => {
     await settle();
     expect(whatReachedAndroid()).toEqual(reached);
   });
+
+  // A frame's intent link never takes over the top frame, launched or not.
+  it.each([
+    [
+      'its web target, on a tap in the frame',
+      `intent://${new URL(site).host}/scan#Intent;scheme=https;end`,
+      true,
+      (link: string) => `Cannot launch: ${link}`,
+    ],
+    [
+      'its fallback, on a tap in the frame',
+      `intent://scan/#Intent;scheme=zxing;${fallback};end`,
+      true,
+      (link: string) => `Cannot launch: ${link}`,
+    ],
+    [
+      'its fallback, held back with no tap',
+      `intent://scan/#Intent;scheme=zxing;${fallback};end`,
+      false,
+      (link: string) => `Not launched, no tap started it: ${link}`,
+    ],
+  ])(
+    "loads no page of the site for a frame's link: %s",
+    async (_case, link, hasGesture, line) => {
+      launcherModule.open.mockRejectedValue(activityNotFound('zxing://scan/'));
+      expect(
+        requestNavigation(link, { ...tap, hasGesture, isForMainFrame: false }),
+      ).toBe('prevent');
+      await settle();
+      expect(commands()).toEqual([]);
+      expect(loggedLines()).toEqual([line(link)]);
+    },
+  );
 
   it('loads a fallback and logs nothing', async () => {
     launcherModule.open.mockRejectedValue(activityNotFound('zxing://scan/'));
