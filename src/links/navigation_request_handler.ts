@@ -78,20 +78,20 @@ export class NavigationRequestHandler {
   /** The main frame's address prevented last: its hand-off is under way. */
   private _prevented: string | undefined;
   /** The last page of the site that committed in the main frame. */
-  private _sitePage: string | undefined;
+  private _sitePage: Uri | undefined;
   /** The https address the main frame's last http address was loaded at. */
   private _upgradedTo: string | undefined;
 
   /**
    * `_stepBack` leaves a page that may not stay, for the page before it
-   * (the site's page committed last, if any).
+   * (the site's web page committed last, if any).
    */
   constructor(
     private readonly _site: SiteHosts,
     now: () => number = () => Date.now(),
     inForeground: () => boolean = isInForeground,
     private readonly _stepBack: (
-      pageBefore: string | undefined,
+      pageBefore: Uri | undefined,
     ) => void = () => {},
   ) {
     this._gate = new LaunchGate(now, inForeground);
@@ -148,7 +148,7 @@ export class NavigationRequestHandler {
     if (!otherSite && this._madeBySite(url) !== false) {
       this._gate.pageCommitted(url);
       if (webHostOf(url) !== undefined) {
-        this._sitePage = url;
+        this._sitePage = parsedOrKept(url, this._sitePage);
       }
       return;
     }
@@ -226,6 +226,15 @@ export class NavigationRequestHandler {
     }
     this._upgradedTo = upgraded?.href;
     return upgraded;
+  }
+}
+
+/** The address parsed; `kept` when it is no URI. */
+function parsedOrKept(address: string, kept: Uri | undefined): Uri | undefined {
+  try {
+    return parseUri(address);
+  } catch {
+    return kept;
   }
 }
 

@@ -97,7 +97,7 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     () => Date.now(),
     isInForeground,
     pageBefore =>
-      this._controller.stepBack(parseUri(pageBefore ?? this.props.startUrl)),
+      this._controller.stepBack(pageBefore ?? parseUri(this.props.startUrl)),
   );
   private readonly _frontPageRefresh = new FrontPageRefresh({
     startUrl: this.props.startUrl,
@@ -133,7 +133,8 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     controller.setBackgroundColor(pageBackgroundColor);
     // Page events feed the reload of a page that failed for want of a
     // network and the wait for the first page loaded, and a new page's
-    // start the navigation chain that decides launches; nothing is shown or
+    // start the navigation chain that decides launches and the step back
+    // from another site's page that no answer let in; nothing is shown or
     // logged for them.
     const requests = this._navigationRequests;
     const delegate = new NavigationDelegate({
