@@ -134,8 +134,8 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     // Page events feed the reload of a page that failed for want of a
     // network and the wait for the first page loaded, and a new page's
     // start the navigation chain that decides launches and the step back
-    // from another site's page that no answer let in; nothing is shown or
-    // logged for them.
+    // from another site's page that no answer let in; nothing is shown for
+    // them, and only that step back logs a line.
     const requests = this._navigationRequests;
     const delegate = new NavigationDelegate({
       onNavigationRequest: requests.handle,
