@@ -139,21 +139,42 @@ export class NavigationRequestHandler {
   /**
    * A new document has committed in the main frame. Another site's page,
    * or another origin's blob: or filesystem: page, is stepped back from:
-   * the decision never let it in. It opens outside the app as a tap's
-   * would when a tap led to it and its hand-off is not under way already;
-   * else one line says what the app stepped back from.
+   * the decision never let it in.
    */
   readonly pageStarted = (url: string): void => {
-    const otherSite = this._isAnotherSite(url);
-    if (!otherSite && this._madeBySite(url) !== false) {
-      this._gate.pageCommitted(url);
-      if (webHostOf(url) !== undefined) {
-        this._sitePage = parsedOrKept(url, this._sitePage);
-      }
+    if (!this._mayStay(url)) {
+      this._leave(url);
       return;
     }
+    this._gate.pageCommitted(url);
+    if (webHostOf(url) !== undefined) {
+      this._sitePage = parsedOrKept(url, this._sitePage);
+    }
+  };
+
+  /**
+   * The main frame's address changed within its document, as the web view
+   * tells it. A document cannot change its origin, so another site's
+   * address is a new document the web view took for the same one.
+   */
+  readonly addressChanged = (url: string): void => {
+    if (!this._mayStay(url)) {
+      this._leave(url);
+    }
+  };
+
+  private _mayStay(url: string): boolean {
+    return !this._isAnotherSite(url) && this._madeBySite(url) !== false;
+  }
+
+  /**
+   * Steps back from a page that may not stay. It opens outside the app as
+   * a tap's would when a tap led to it and its hand-off is not under way
+   * already; else one line says what the app stepped back from.
+   */
+  private _leave(url: string): void {
     const opensOutside =
-      otherSite &&
+      this._isAnotherSite(url) &&
       url !== this._prevented &&
       this._gate.leaveUnasked() === undefined;
     this._gate.pageCommitted(url);
@@ -174,7 +195,7 @@ export class NavigationRequestHandler {
         `Stepped back from a page the app did not open: ${clipped(url)}`,
       );
     }
-  };
+  }
 
   /** The app loads a page, reloads or steps through history itself. */
   readonly ownNavigation = (url: string | undefined, load: OwnLoad): void => {

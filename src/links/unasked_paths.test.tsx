@@ -7,6 +7,7 @@ import {
   nextTap,
   openWindow,
   redirect,
+  reportAddressChange,
   reportLoadStart,
   requestNavigation,
   script,
@@ -189,10 +190,21 @@ describe('a page of another site that commits with no question', () => {
     expect(whatHappened()).toEqual([`RNCWebView created with ${story}`]);
   });
 
+  // The library tells a new document from a change within one by the
+  // progress (RNCWebViewClient.createWebViewEvent's `loading`): a page
+  // that loads fast may come as an address change.
+  it('reported as an address change: steps back all the same', async () => {
+    await reportAddressChange(landing, true);
+    await settle();
+    expect(whatHappened()).toEqual(['command goBack()']);
+    expect(loggedLines()).toEqual([stepBackLine(landing)]);
+  });
+
   it("leaves the site's pages and what stays in the page alone", async () => {
     for (const url of [`${site}/b`, 'about:blank', 'data:text/html,hi']) {
       await reportLoadStart(url, true);
     }
+    await reportAddressChange(`${site}/b#comments`, true);
     await settle();
     expect(whatHappened()).toEqual([]);
     expect(loggedLines()).toEqual([]);

@@ -143,8 +143,10 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
         requests.pageStarted(url);
         this._handleLoadEvent({ type: 'started', url });
       },
-      onUrlChange: url =>
-        this._handleLoadEvent({ type: 'addressChanged', url }),
+      onUrlChange: url => {
+        requests.addressChanged(url);
+        this._handleLoadEvent({ type: 'addressChanged', url });
+      },
       onPageFinished: url => this._handleLoadEvent({ type: 'finished', url }),
       onWebResourceError: ({ url, errorCode, description }) =>
         this._handleLoadEvent({
