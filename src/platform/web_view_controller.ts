@@ -115,8 +115,8 @@ export class WebViewController {
 
   /**
    * Leaves the page showing for the one before it in the history, or, when
-   * it has none, for a fresh web view at `pageBefore`: a history of that
-   * page alone would bring it back.
+   * it has none, for a fresh web view at `pageBefore`, so that no back
+   * brings the page again.
    */
   stepBack(pageBefore: Uri): void {
     if (this._canGoBack) {
