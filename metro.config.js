@@ -23,8 +23,8 @@ const { siteRegistrableDomain } = require('./scripts/site-domain');
 const { refreshAfterMsOf } = require('./src/app_shell/refresh_after.ts');
 
 // Every bundle (the dev server and release builds alike) starts here, so a
-// wrong host, topic, channel or refresh setting stops the build before anything is
-// bundled.
+// wrong host, topic, channel or refresh setting stops the build before
+// anything is bundled.
 startUrlForSiteHost(siteHost);
 const registrableDomain = siteRegistrableDomain();
 inAppHostsOf(inAppHosts);

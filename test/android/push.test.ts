@@ -143,6 +143,16 @@ describe('notifications', () => {
     }
   });
 
+  it('keep only the channels JavaScript names, through androidx, which leaves conversation channels', () => {
+    expect(
+      groovyBlock(kotlin, [
+        'override fun deleteOtherChannels(kept: ReadableArray)',
+      ]),
+    ).toMatch(
+      /NotificationManagerCompat\.from\(reactApplicationContext\)\.deleteUnlistedNotificationChannels\(ids\)/,
+    );
+  });
+
   const whiteOnly = (icon: XmlElement) =>
     descendants(icon, 'path').every(path =>
       /^#(?:FF)?FFFFFF$/i.test(path.attributes['android:fillColor'] ?? ''),
@@ -310,6 +320,35 @@ describe('a message shown while the app is open', () => {
     );
     expect(kotlin).toMatch(
       /download\.get\(PICTURE_TIMEOUT_SECONDS, TimeUnit\.SECONDS\)/,
+    );
+  });
+});
+
+// SharedPreferences: apply() writes to disk later and reports no failure;
+// commit() returns once the file is written, with whether it was (AOSP
+// core/java/android/content/SharedPreferences.java, Editor.commit and
+// Editor.apply). JavaScript subscribes only after the promise resolves.
+describe('the remembered topics', () => {
+  const kotlin = readKotlin('SorvaneNotificationsModule.kt');
+
+  it('are on disk before the promise resolves, and a failed write rejects it', () => {
+    const write = groovyBlock(kotlin, [
+      'override fun rememberTopics(topics: String, promise: Promise)',
+    ]);
+    expect(write).toMatch(
+      /^\s*if \(topicsStore\(\)\.edit\(\)\.putString\(TOPICS_KEY, topics\)\.commit\(\)\) \{\s*promise\.resolve\(null\)\s*\} else \{\s*promise\.reject\(/,
+    );
+    expect(kotlin).not.toMatch(/\.apply\(\)/);
+  });
+
+  it('are read from the same file and key, private to the app', () => {
+    expect(
+      groovyBlock(kotlin, ['override fun rememberedTopics(promise: Promise)']),
+    ).toMatch(
+      /^\s*promise\.resolve\(topicsStore\(\)\.getString\(TOPICS_KEY, null\)\)\s*$/,
+    );
+    expect(kotlin).toMatch(
+      /private fun topicsStore\(\) = reactApplicationContext\.getSharedPreferences\(TOPICS_FILE, Context\.MODE_PRIVATE\)/,
     );
   });
 });
