@@ -192,7 +192,7 @@ describe('topics that follow the settings', () => {
     await start();
     expect(remembered()).toEqual(pushTopics);
     expect(logged).toEqual([
-      `Push: the remembered topics are unreadable and are written anew: ${retired},`,
+      'Push: the remembered topics are not a list of topics, and are written anew',
     ]);
   });
 

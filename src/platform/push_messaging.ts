@@ -129,8 +129,8 @@ async function followTopics(
     );
   }
   for (const topic of changes.unsubscribe) {
-    // Forgotten only once FCM confirms; otherwise tried again next start. A
-    // name the library refuses (it throws) is refused as a rejection.
+    // Forgotten only once FCM confirms; otherwise tried again next start.
+    // The library throws at a name it refuses: a failure like the others.
     new Promise<void>(resolve =>
       resolve(unsubscribeFromTopic(messaging, topic)),
     ).then(
@@ -163,7 +163,7 @@ async function rememberedTopics(): Promise<readonly string[] | undefined> {
   const topics = topicsOfStored(stored);
   if (topics === undefined) {
     debugPrint(
-      `Push: the remembered topics are unreadable and are written anew: ${stored}`,
+      'Push: the remembered topics are not a list of topics, and are written anew',
     );
     return [];
   }
