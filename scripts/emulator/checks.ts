@@ -1,10 +1,12 @@
 // The checks only a running Android can make, on the one device adb sees
-// (an emulator in CI, or a phone), then the cold-start figures of the app
-// beside those of the bare web view baseline built the same way:
+// (an emulator in CI, or a phone), then the cold-start figures of the app,
+// of the app built without the web view's early start
+// (-PsorvaneWebViewWarmUp=false), and of the bare web view baseline built the
+// same way:
 //
-//   node scripts/emulator/checks.ts APP_APK BASELINE_APK
+//   node scripts/emulator/checks.ts APP_APK NO_WARM_UP_APK BASELINE_APK
 //
-// Both APKs have the app's package id; the baseline replaces the app. Every
+// All have the app's package id; each replaces the one before. Every
 // decision reads adb's output through scripts/emulator/adb_output.ts.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -12,6 +14,7 @@ import path from 'node:path';
 
 import {
   failureLines,
+  firstPageVisible,
   firstWebViewAt,
   focusedPackage,
   parseAmStart,
@@ -25,12 +28,19 @@ const root = path.resolve(import.meta.dirname, '..', '..');
 const coldStarts = 3;
 
 function usage(): never {
-  console.error('Usage: node scripts/emulator/checks.ts APP_APK BASELINE_APK');
+  console.error(
+    'Usage: node scripts/emulator/checks.ts APP_APK NO_WARM_UP_APK BASELINE_APK',
+  );
   process.exit(2);
 }
 
-const [appApk, baselineApk, ...rest] = process.argv.slice(2);
-if (appApk === undefined || baselineApk === undefined || rest.length > 0) {
+const [appApk, noWarmUpApk, baselineApk, ...rest] = process.argv.slice(2);
+if (
+  appApk === undefined ||
+  noWarmUpApk === undefined ||
+  baselineApk === undefined ||
+  rest.length > 0
+) {
   usage();
 }
 
@@ -81,10 +91,13 @@ const launch = () =>
 interface ColdStart {
   totalTimeMs: number;
   toFirstWebViewMs: number;
+  /** From the activity's start to the first page the reader sees. */
+  toFirstPageMs: number;
+  warmUp: boolean;
   pid: number;
 }
 
-/** A cold start, waiting until the process has made its web view. */
+/** A cold start, waiting until the process shows its first page. */
 async function coldStart(): Promise<ColdStart> {
   shell('am', 'force-stop', packageId);
   adb('logcat', '-c');
@@ -100,16 +113,19 @@ async function coldStart(): Promise<ColdStart> {
     const log = parseLog(adb('logcat', '-d', '-v', 'threadtime'));
     const proc = processStart(log, packageId);
     const webView = proc && firstWebViewAt(log, proc.pid);
-    if (proc !== undefined && webView !== undefined) {
+    const page = proc && firstPageVisible(log, proc.pid);
+    if (proc !== undefined && webView !== undefined && page !== undefined) {
       return {
         totalTimeMs: started.totalTimeMs,
         toFirstWebViewMs: webView - proc.atMs,
+        toFirstPageMs: page.afterActivityMs,
+        warmUp: page.warmUp,
         pid: proc.pid,
       };
     }
     await sleep(250);
   }
-  throw new Error('no web view within 30 s of the cold start');
+  throw new Error('no web view and first page within 30 s of the cold start');
 }
 
 const median = (values: number[]) =>
@@ -124,6 +140,8 @@ async function figures(apk: string) {
   return {
     totalTimeMs: median(runs.map(run => run.totalTimeMs)),
     toFirstWebViewMs: median(runs.map(run => run.toFirstWebViewMs)),
+    toFirstPageMs: median(runs.map(run => run.toFirstPageMs)),
+    warmUps: runs.map(run => run.warmUp),
   };
 }
 
@@ -218,12 +236,18 @@ async function main() {
   adb('install', '-r', '-d', appApk!);
   await appChecks();
   const app = await figures(appApk!);
+  const noWarmUp = await figures(noWarmUpApk!);
   const baseline = await figures(baselineApk!);
-  const row = (name: string, a: number, b: number) =>
+  check(
+    'the app starts its web view early, the APK built without does not',
+    app.warmUps.every(Boolean) && !noWarmUp.warmUps.some(Boolean),
+    `app ${app.warmUps.join()}, without ${noWarmUp.warmUps.join()}`,
+  );
+  const row = (name: string, values: number[]) =>
     console.log(
-      `${name.padEnd(44)} ${String(a).padStart(6)} ms ${String(b).padStart(
-        6,
-      )} ms ${String(a - b).padStart(6)} ms`,
+      `${name.padEnd(40)}${values
+        .map(value => `${String(value).padStart(8)} ms`)
+        .join('')}`,
     );
   console.log(
     `\nCold start, median of ${coldStarts} (API ${shell(
@@ -232,15 +256,23 @@ async function main() {
     ).trim()})`,
   );
   console.log(
-    `${''.padEnd(44)} ${'app'.padStart(9)} ${'baseline'.padStart(
-      9,
-    )} ${'diff'.padStart(9)}`,
+    `${''.padEnd(40)}${['app', 'no warm-up', 'baseline']
+      .map(name => name.padStart(11))
+      .join('')}`,
   );
-  row('am start -W TotalTime', app.totalTimeMs, baseline.totalTimeMs);
+  const column = (pick: (run: typeof app) => number) =>
+    [app, noWarmUp, baseline].map(pick);
+  row(
+    'am start -W TotalTime',
+    column(run => run.totalTimeMs),
+  );
   row(
     'process start to first web view',
-    app.toFirstWebViewMs,
-    baseline.toFirstWebViewMs,
+    column(run => run.toFirstWebViewMs),
+  );
+  row(
+    'activity start to first page visible',
+    column(run => run.toFirstPageMs),
   );
   if (failures.length > 0) {
     console.error(
