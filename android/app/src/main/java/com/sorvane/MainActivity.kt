@@ -215,7 +215,7 @@ class MainActivity : ReactActivity() {
      * site's frame, so every full-screen video is taken for a landscape one, as most news videos
      * are. The web view library has just asked for no orientation at all, and asks again for the
      * one of the web view's start once the video is gone (RNCWebViewManager.setupWebChromeClient).
-     * A page's own screen.orientation.lock(), which comes later, still wins.
+     * A page cannot lock the orientation itself: the web view turns that off for every app.
      */
     override fun onChildViewAdded(parent: View, child: View) {
       if (child is ReactRootView) return
