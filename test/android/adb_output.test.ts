@@ -15,7 +15,7 @@ import {
   webViewOnScreen,
 } from '../../scripts/emulator/adb_output';
 import appJson from '../../app.json';
-import { readRepoFile } from './android_project';
+import { readKotlin, readRepoFile } from './android_project';
 
 const packageId = /^\s*applicationId\s+["']([^"']+)["']/m.exec(
   readRepoFile('android', 'app', 'build.gradle'),
@@ -248,16 +248,7 @@ describe("the app's start to its first page", () => {
   });
 
   it('reads the lines the app writes', () => {
-    const activitySource = readRepoFile(
-      'android',
-      'app',
-      'src',
-      'main',
-      'java',
-      'com',
-      'sorvane',
-      'MainActivity.kt',
-    );
+    const activitySource = readKotlin('MainActivity.kt');
     expect(activitySource).toMatch(/^\s*const val TAG = "Sorvane"$/m);
     expect(activitySource).toContain(
       'Log.i(TAG, "Activity created, web view warm-up ${if (BuildConfig.WEB_VIEW_WARM_UP) "on" else "off"}")',

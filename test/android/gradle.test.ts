@@ -7,6 +7,7 @@ import { startUrlForSiteHost } from '../../src/app_shell/start_url';
 import {
   appDir,
   groovyBlock,
+  readKotlin,
   readRepoFile,
   trackedFiles,
 } from './android_project';
@@ -311,18 +312,9 @@ describe('site host', () => {
       false,
       false,
     ]);
-    expect(
-      readRepoFile(
-        'android',
-        'app',
-        'src',
-        'main',
-        'java',
-        'com',
-        'sorvane',
-        'WebViewWarmUp.kt',
-      ),
-    ).toContain('"https://${BuildConfig.SITE_HOST}/"');
+    expect(readKotlin('WebViewWarmUp.kt')).toContain(
+      '"https://${BuildConfig.SITE_HOST}/"',
+    );
   });
 
   const label63 = 'a'.repeat(63);
