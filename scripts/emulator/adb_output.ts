@@ -136,12 +136,13 @@ export function firstWebViewAt(
  * view warm-up on" (or "off", tag Sorvane), and the web view library, as
  * patches/ has it, "First page commit visible" (tag RNCWebViewClient) at a
  * web view's first onPageCommitVisible. From the last activity start, to the
- * first such line after it.
+ * first such line after it; no time while no page is visible yet (or none
+ * loads: a site the emulator cannot reach).
  */
 export function firstPageVisible(
   log: readonly LogLine[],
   pid: number,
-): { warmUp: boolean; afterActivityMs: number } | undefined {
+): { warmUp: boolean; afterActivityMs: number | undefined } | undefined {
   let activity: LogLine | undefined;
   let visible: LogLine | undefined;
   for (const line of log) {
@@ -164,10 +165,9 @@ export function firstPageVisible(
     }
   }
   return (
-    activity &&
-    visible && {
+    activity && {
       warmUp: activity.message.endsWith(' on'),
-      afterActivityMs: visible.atMs - activity.atMs,
+      afterActivityMs: visible && visible.atMs - activity.atMs,
     }
   );
 }

@@ -91,13 +91,17 @@ const launch = () =>
 interface ColdStart {
   totalTimeMs: number;
   toFirstWebViewMs: number;
-  /** From the activity's start to the first page the reader sees. */
-  toFirstPageMs: number;
+  /** From the activity's start to the first page the reader sees, if any. */
+  toFirstPageMs: number | undefined;
   warmUp: boolean;
   pid: number;
 }
 
-/** A cold start, waiting until the process shows its first page. */
+/**
+ * A cold start, waiting until the process has made its web view, and then
+ * for its first page a little longer: one that never shows (the site out of
+ * reach) leaves the page figure out, not the checks.
+ */
 async function coldStart(): Promise<ColdStart> {
   shell('am', 'force-stop', packageId);
   adb('logcat', '-c');
@@ -109,27 +113,40 @@ async function coldStart(): Promise<ColdStart> {
       }`,
     );
   }
+  let found: ColdStart | undefined;
   for (let waited = 0; waited < 30_000; waited += 250) {
     const log = parseLog(adb('logcat', '-d', '-v', 'threadtime'));
     const proc = processStart(log, packageId);
     const webView = proc && firstWebViewAt(log, proc.pid);
     const page = proc && firstPageVisible(log, proc.pid);
     if (proc !== undefined && webView !== undefined && page !== undefined) {
-      return {
+      found = {
         totalTimeMs: started.totalTimeMs,
         toFirstWebViewMs: webView - proc.atMs,
         toFirstPageMs: page.afterActivityMs,
         warmUp: page.warmUp,
         pid: proc.pid,
       };
+      if (found.toFirstPageMs !== undefined || waited >= 20_000) {
+        return found;
+      }
     }
     await sleep(250);
   }
-  throw new Error('no web view and first page within 30 s of the cold start');
+  if (found !== undefined) {
+    return found;
+  }
+  throw new Error('no web view within 30 s of the cold start');
 }
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/** The median of the runs that have the figure, or undefined if none has. */
+const medianOf = (values: Array<number | undefined>) => {
+  const known = values.filter((value): value is number => value !== undefined);
+  return known.length > 0 ? median(known) : undefined;
+};
 
 async function figures(apk: string) {
   adb('install', '-r', '-d', apk);
@@ -140,7 +157,8 @@ async function figures(apk: string) {
   return {
     totalTimeMs: median(runs.map(run => run.totalTimeMs)),
     toFirstWebViewMs: median(runs.map(run => run.toFirstWebViewMs)),
-    toFirstPageMs: median(runs.map(run => run.toFirstPageMs)),
+    toFirstPageMs: medianOf(runs.map(run => run.toFirstPageMs)),
+    pagesSeen: runs.filter(run => run.toFirstPageMs !== undefined).length,
     warmUps: runs.map(run => run.warmUp),
   };
 }
@@ -243,10 +261,14 @@ async function main() {
     app.warmUps.every(Boolean) && !noWarmUp.warmUps.some(Boolean),
     `app ${app.warmUps.join()}, without ${noWarmUp.warmUps.join()}`,
   );
-  const row = (name: string, values: number[]) =>
+  const row = (name: string, values: Array<number | undefined>) =>
     console.log(
       `${name.padEnd(40)}${values
-        .map(value => `${String(value).padStart(8)} ms`)
+        .map(value =>
+          value === undefined
+            ? 'none'.padStart(11)
+            : `${String(value).padStart(8)} ms`,
+        )
         .join('')}`,
     );
   console.log(
@@ -260,7 +282,7 @@ async function main() {
       .map(name => name.padStart(11))
       .join('')}`,
   );
-  const column = (pick: (run: typeof app) => number) =>
+  const column = (pick: (run: typeof app) => number | undefined) =>
     [app, noWarmUp, baseline].map(pick);
   row(
     'am start -W TotalTime',
@@ -273,6 +295,11 @@ async function main() {
   row(
     'activity start to first page visible',
     column(run => run.toFirstPageMs),
+  );
+  console.log(
+    `(first page seen in ${column(run => run.pagesSeen).join(
+      ', ',
+    )} of ${coldStarts} starts each)`,
   );
   if (failures.length > 0) {
     console.error(

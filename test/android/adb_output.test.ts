@@ -276,16 +276,22 @@ describe("the app's start to its first page", () => {
   });
 
   it.each([
-    ['no page yet', [activityLine('01.000', 'on')]],
-    ['a page before any activity', [visibleLine('01.000')]],
+    ['no page yet', [activityLine('01.000', 'on')], true],
     [
       'a page of the activity before the last',
       [
-        activityLine('01.000', 'on'),
+        activityLine('01.000', 'off'),
         visibleLine('02.000'),
-        activityLine('03.000', 'on'),
+        activityLine('03.000', 'off'),
       ],
+      false,
     ],
+  ])('gives no time for %s', (_title, lines, warmUp) => {
+    expect(read(...lines)).toEqual({ warmUp, afterActivityMs: undefined });
+  });
+
+  it.each([
+    ['a page before any activity', [visibleLine('01.000')]],
     [
       'lines in other words',
       [
@@ -293,7 +299,7 @@ describe("the app's start to its first page", () => {
         `12-20 13:05:02.000  ${pid}  ${pid} I chromium: First page commit visible`,
       ],
     ],
-  ])('gives no figure for %s', (_title, lines) => {
+  ])('finds no start in %s', (_title, lines) => {
     expect(read(...lines)).toBeUndefined();
   });
 });
