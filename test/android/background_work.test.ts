@@ -87,12 +87,25 @@ const lineOf = (code: string, index: number) =>
   code.slice(0, index).split('\n').length;
 
 /**
- * Blocks handed to a thread of the app's own, where nothing above them
- * catches: Executor.execute, a Thread's Runnable, Kotlin's thread { }. A
- * Callable or Runnable given to submit is not among them: its Future keeps
- * what it throws for get.
+ * Where a source hands a block to a thread of the app's own, where nothing
+ * above it catches: execute on an executor it makes (Executors.new…), a
+ * Thread's Runnable, Kotlin's thread { }. A Callable or Runnable given to
+ * submit is not among them: its Future keeps what it throws for get. Nor
+ * is a block posted to the main thread (the main executor, a Handler),
+ * whose code is held to the rules of the rest of the activity's.
  */
-const threadBlock = /(?:\.execute|\bThread|\bthread(?:\([^)]*\))?)\s*\{/g;
+function threadBlocks(code: string): RegExpMatchArray[] {
+  const executors = [
+    ...code.matchAll(/\b(?:val|var)\s+(\w+)\s*=\s*Executors\.new\w+\(/g),
+  ].map(([, name]) => name!);
+  const handed = new RegExp(
+    `(?:\\b(?:${[...executors, '$^'].join(
+      '|',
+    )})\\.execute|\\bThread|\\bthread(?:\\([^)]*\\))?)\\s*\\{`,
+    'g',
+  );
+  return [...code.matchAll(handed)];
+}
 
 /**
  * Each block handed to a thread of our own that is not one try with a catch
@@ -109,7 +122,7 @@ function uncaughtThreadBlocks(files: Map<string, string>): string[] {
   const faults: string[] = [];
   for (const [name, source] of files) {
     const code = codeOnly(source);
-    for (const match of code.matchAll(threadBlock)) {
+    for (const match of threadBlocks(code)) {
       const open = match.index + match[0].length - 1;
       const body = code.slice(open + 1, closingBrace(code, open) - 1).trim();
       const tryBlock = /^try\s*\{/.exec(body);
@@ -228,13 +241,15 @@ function uncaughtNotifications(files: Map<string, string>): string[] {
 }
 
 const sample = (kotlin: string) => new Map([['Sample.kt', kotlin]]);
+const picturesExecutor =
+  'private val pictures = Executors.newCachedThreadPool()';
 
 describe('work on threads of our own', () => {
   it('catches everything it throws in the app', () => {
     const files = appKotlin();
     // The rule reads something: the notifications module has such a block.
     expect(
-      [...files.values()].some(s => new RegExp(threadBlock.source).test(s)),
+      [...files.values()].some(s => threadBlocks(codeOnly(s)).length > 0),
     ).toBe(true);
     expect(uncaughtThreadBlocks(files)).toEqual([]);
   });
@@ -275,13 +290,16 @@ describe('work on threads of our own', () => {
       `thread(name = "pictures") { notify() }`,
     ],
   ])('refuses %s', (_, kotlin) => {
-    expect(uncaughtThreadBlocks(sample(kotlin))).toEqual(['Sample.kt:1']);
+    expect(
+      uncaughtThreadBlocks(sample(`${picturesExecutor}\n${kotlin}`)),
+    ).toEqual(['Sample.kt:2']);
   });
 
   it('takes one try with a wide catch, and braces in strings and comments', () => {
     expect(
       uncaughtThreadBlocks(
-        sample(`pictures.execute {
+        sample(`${picturesExecutor}
+        pictures.execute {
           // A comment with a } in it.
           try {
             Log.w(TAG, "\${id} }")
@@ -292,6 +310,17 @@ describe('work on threads of our own', () => {
           }
         }
         pictures.submit(Callable { download() })`),
+      ),
+    ).toEqual([]);
+  });
+
+  it('leaves out blocks posted to the main thread, and executors it does not make', () => {
+    expect(
+      uncaughtThreadBlocks(
+        sample(`${picturesExecutor}
+        ContextCompat.getMainExecutor(app).execute { preconnect(url) }
+        handler.post { show() }
+        executor.execute { work() }`),
       ),
     ).toEqual([]);
   });

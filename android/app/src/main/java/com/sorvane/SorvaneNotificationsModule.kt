@@ -133,7 +133,7 @@ class SorvaneNotificationsModule(reactContext: ReactApplicationContext) :
         }
         notifyOrLog(notifications, messageId, builder)
       } catch (e: Exception) {
-        Log.w(NAME, "Cannot show notification $messageId", e)
+        Log.w(TAG, "Cannot show notification $messageId", e)
       }
     }
   }
@@ -151,7 +151,7 @@ class SorvaneNotificationsModule(reactContext: ReactApplicationContext) :
     try {
       notifications.notify(messageId, 0, builder.build())
     } catch (e: Exception) {
-      Log.w(NAME, "Cannot show notification $messageId", e)
+      Log.w(TAG, "Cannot show notification $messageId", e)
     }
   }
 
@@ -212,6 +212,9 @@ class SorvaneNotificationsModule(reactContext: ReactApplicationContext) :
 
     // Seeded as FCM seeds its own: the uptime differs from one process to the next.
     private val requestCodes = AtomicInteger(SystemClock.elapsedRealtime().toInt())
+
+    // The app's tag in the system log.
+    private const val TAG = "Sorvane"
 
     // FCM's own limits for a notification's image (DisplayNotification, ImageDownload).
     private const val PICTURE_TIMEOUT_MS = 5_000L
