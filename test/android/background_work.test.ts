@@ -94,7 +94,7 @@ const lineOf = (code: string, index: number) =>
  * is a block posted to the main thread (the main executor, a Handler),
  * whose code is held to the rules of the rest of the activity's.
  */
-function threadBlocks(code: string): RegExpMatchArray[] {
+function threadBlocks(code: string): RegExpExecArray[] {
   const executors = [
     ...code.matchAll(/\b(?:val|var)\s+(\w+)\s*=\s*Executors\.new\w+\(/g),
   ].map(([, name]) => name!);
