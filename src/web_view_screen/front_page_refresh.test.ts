@@ -15,7 +15,17 @@ describe('the front-page refresh, on its own', () => {
       url = startUrl,
       failed = false,
       foreground = true,
-    }: { url?: string; failed?: boolean; foreground?: boolean } = {},
+      offline = false,
+      owed = false,
+      reloadWhenOnline = jest.fn(),
+    }: {
+      url?: string;
+      failed?: boolean;
+      foreground?: boolean;
+      offline?: boolean;
+      owed?: boolean;
+      reloadWhenOnline?: jest.Mock;
+    } = {},
   ): number {
     let now = 1_000_000;
     const reload = jest.fn(() => true);
@@ -25,6 +35,9 @@ describe('the front-page refresh, on its own', () => {
       reload,
       currentUrl: () => url,
       pageFailed: () => failed,
+      offline: () => offline,
+      reloadOwed: () => owed,
+      reloadWhenOnline,
       foreground,
       now: () => now,
     });
@@ -72,14 +85,33 @@ describe('the front-page refresh, on its own', () => {
     expect(run(steps)).toBe(reloads);
   });
 
-  it.each<[string, { url?: string; failed?: boolean }]>([
+  it.each<[string, { url?: string; failed?: boolean; owed?: boolean }]>([
     ['an article', { url: article }],
     [
       'a page that failed, which the failed-page reload mends',
       { failed: true },
     ],
+    [
+      'a page shown offline, which is reloaded once the network is back',
+      { owed: true },
+    ],
   ])('leaves %s alone', (_case, page) => {
     expect(run(away(3 * refreshAfterMs), page)).toBe(0);
+  });
+
+  it('offline, leaves the reload for the network’s return, on that page', () => {
+    const reloadWhenOnline = jest.fn();
+    expect(
+      run(away(refreshAfterMs), { offline: true, reloadWhenOnline }),
+    ).toBe(0);
+    expect(reloadWhenOnline.mock.calls).toEqual([[startUrl]]);
+  });
+
+  it('offline, leaves nothing for later when it would not reload', () => {
+    const reloadWhenOnline = jest.fn();
+    run(away(refreshAfterMs - 1), { offline: true, reloadWhenOnline });
+    run(away(refreshAfterMs), { offline: true, url: article, reloadWhenOnline });
+    expect(reloadWhenOnline).not.toHaveBeenCalled();
   });
 
   it('counts the time away from the first background, when it started there', () => {

@@ -11,6 +11,12 @@ export interface FrontPageRefreshOptions {
   readonly currentUrl: () => string | undefined;
   /** Whether the reload of failed pages is mending the page on screen. */
   readonly pageFailed: () => boolean;
+  /** Whether Android reports no network. */
+  readonly offline: () => boolean;
+  /** Whether the page on screen is to be reloaded once the network is back. */
+  readonly reloadOwed: () => boolean;
+  /** Reloads the page at `url`, if still on screen, once the network is back. */
+  readonly reloadWhenOnline: (url: string) => void;
   /** Whether the reader sees the app now. */
   readonly foreground: boolean;
   readonly now?: () => number;
@@ -60,18 +66,24 @@ export class FrontPageRefresh {
     if (leftAt === undefined) {
       return;
     }
-    const { startUrl, refreshAfterMs, reload, currentUrl, pageFailed } =
-      this._options;
+    const { startUrl, refreshAfterMs, currentUrl, pageFailed } = this._options;
     const address = currentUrl();
+    if (address === undefined) {
+      return;
+    }
     const refresh = refreshOnReturn({
       awayMs: this._now() - leftAt,
       refreshAfterMs,
-      onStartPage: address !== undefined && isStartPage(address, startUrl),
+      onStartPage: isStartPage(address, startUrl),
       pageFailed: pageFailed(),
       handOver,
+      reloadOwed: this._options.reloadOwed(),
+      offline: this._options.offline(),
     });
     if (refresh === 'reload') {
-      reload();
+      this._options.reload();
+    } else if (refresh === 'reloadWhenOnline') {
+      this._options.reloadWhenOnline(address);
     }
   }
 }

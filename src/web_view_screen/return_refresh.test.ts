@@ -13,6 +13,8 @@ const fresh: Return = {
   onStartPage: true,
   pageFailed: false,
   handOver: false,
+  reloadOwed: false,
+  offline: false,
 };
 
 describe('the start page on return', () => {
@@ -33,6 +35,32 @@ describe('the start page on return', () => {
       'loadRecoveryOwnsIt',
     ],
     ['with a link or notification tap', { handOver: true }, 'handOverLoads'],
+    ['offline', { offline: true }, 'reloadWhenOnline'],
+    [
+      'offline, away a moment less',
+      { offline: true, awayMs: refreshAfterMs - 1 },
+      'tooSoon',
+    ],
+    [
+      'offline, on an article',
+      { offline: true, onStartPage: false },
+      'notStartPage',
+    ],
+    [
+      'on a page shown offline, which the network’s return reloads',
+      { reloadOwed: true },
+      'reconnectReloadOwnsIt',
+    ],
+    [
+      'offline, on a page shown offline',
+      { reloadOwed: true, offline: true },
+      'reconnectReloadOwnsIt',
+    ],
+    [
+      'offline, on a page that failed',
+      { offline: true, pageFailed: true },
+      'loadRecoveryOwnsIt',
+    ],
     [
       'with a tap, on a page that failed',
       { handOver: true, pageFailed: true },

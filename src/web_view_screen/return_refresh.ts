@@ -2,7 +2,8 @@ import { parseUri } from '../links/uri';
 
 // A reader who comes back to the app after a long while expects the front
 // page to be current. The app reloads the start page then (the web view's
-// reload, so the history stays), and nothing else.
+// reload, so the history stays), and nothing else; offline, once the network
+// is back, as a reload with no network would trade the page for an error.
 
 export interface Return {
   /** How long the app was in the background. */
@@ -15,10 +16,17 @@ export interface Return {
   readonly pageFailed: boolean;
   /** Whether a link or notification tap came with the return. */
   readonly handOver: boolean;
+  /** Whether the page on screen is to be reloaded once the network is back. */
+  readonly reloadOwed: boolean;
+  /** Whether Android reports no network. */
+  readonly offline: boolean;
 }
 
 export type ReturnRefresh =
   | 'reload'
+  | 'reloadWhenOnline'
+  /** The page was shown offline: it is reloaded when the network is back. */
+  | 'reconnectReloadOwnsIt'
   /** The handed-over page loads instead. */
   | 'handOverLoads'
   | 'loadRecoveryOwnsIt'
@@ -33,6 +41,8 @@ export function refreshOnReturn({
   onStartPage,
   pageFailed,
   handOver,
+  reloadOwed,
+  offline,
 }: Return): ReturnRefresh {
   if (handOver) {
     return 'handOverLoads';
@@ -43,7 +53,13 @@ export function refreshOnReturn({
   if (!onStartPage) {
     return 'notStartPage';
   }
-  return awayMs >= refreshAfterMs ? 'reload' : 'tooSoon';
+  if (awayMs < refreshAfterMs) {
+    return 'tooSoon';
+  }
+  if (reloadOwed) {
+    return 'reconnectReloadOwnsIt';
+  }
+  return offline ? 'reloadWhenOnline' : 'reload';
 }
 
 /**
