@@ -35,7 +35,7 @@ describe('the front-page refresh, on its own', () => {
       reload,
       currentUrl: () => url,
       pageFailed: () => failed,
-      offline: () => offline,
+      networkReady: () => !offline,
       reloadOwed: () => owed,
       reloadWhenOnline,
       foreground,
@@ -101,16 +101,20 @@ describe('the front-page refresh, on its own', () => {
 
   it('offline, leaves the reload for the network’s return, on that page', () => {
     const reloadWhenOnline = jest.fn();
-    expect(
-      run(away(refreshAfterMs), { offline: true, reloadWhenOnline }),
-    ).toBe(0);
+    expect(run(away(refreshAfterMs), { offline: true, reloadWhenOnline })).toBe(
+      0,
+    );
     expect(reloadWhenOnline.mock.calls).toEqual([[startUrl]]);
   });
 
   it('offline, leaves nothing for later when it would not reload', () => {
     const reloadWhenOnline = jest.fn();
     run(away(refreshAfterMs - 1), { offline: true, reloadWhenOnline });
-    run(away(refreshAfterMs), { offline: true, url: article, reloadWhenOnline });
+    run(away(refreshAfterMs), {
+      offline: true,
+      url: article,
+      reloadWhenOnline,
+    });
     expect(reloadWhenOnline).not.toHaveBeenCalled();
   });
 

@@ -11,8 +11,8 @@ export interface FrontPageRefreshOptions {
   readonly currentUrl: () => string | undefined;
   /** Whether the reload of failed pages is mending the page on screen. */
   readonly pageFailed: () => boolean;
-  /** Whether Android reports no network. */
-  readonly offline: () => boolean;
+  /** Whether a reload now reaches the network (not the offline cache). */
+  readonly networkReady: () => boolean;
   /** Whether the page on screen is to be reloaded once the network is back. */
   readonly reloadOwed: () => boolean;
   /** Reloads the page at `url`, if still on screen, once the network is back. */
@@ -78,7 +78,7 @@ export class FrontPageRefresh {
       pageFailed: pageFailed(),
       handOver,
       reloadOwed: this._options.reloadOwed(),
-      offline: this._options.offline(),
+      networkReady: this._options.networkReady(),
     });
     if (refresh === 'reload') {
       this._options.reload();

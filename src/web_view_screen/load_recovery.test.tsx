@@ -174,7 +174,12 @@ const cacheReadSent = (now: number): LoadEvent => ({
   fromCache: true,
 });
 const offlineFromCache = (url: string): LoadEvent => ({
-  ...offline(url),
+  type: 'failed',
+  url,
+  error: {
+    code: webViewError.hostLookup,
+    description: 'net::ERR_INTERNET_DISCONNECTED',
+  },
   fromCache: true,
 });
 

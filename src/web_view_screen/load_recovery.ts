@@ -159,14 +159,25 @@ export function afterLoadEvent(
             phase: 'failed',
             cacheRead: state.cacheRead === true || fromCache,
           }
-        : { phase: 'failed', url, code: error.code, reloads: 0, cacheRead: fromCache };
+        : {
+            phase: 'failed',
+            url,
+            code: error.code,
+            reloads: 0,
+            cacheRead: fromCache,
+          };
     }
     case 'reloadSent':
       if (state.phase === 'idle') {
         return state;
       }
       return event.fromCache === true
-        ? { ...state, phase: 'reloading', reloadedAt: event.now, cacheRead: true }
+        ? {
+            ...state,
+            phase: 'reloading',
+            reloadedAt: event.now,
+            cacheRead: true,
+          }
         : {
             ...state,
             phase: 'reloading',

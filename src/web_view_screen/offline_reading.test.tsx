@@ -274,6 +274,22 @@ describe('the front page on a return offline', () => {
     expect(commands()).toEqual(['command reload()']);
   });
 
+  it('back online while the app was away, is refreshed once the web view takes the network again', async () => {
+    await appOnline();
+    await reloaded(startUrl);
+    await reportConnection(noConnection);
+    await moveAppTo('background');
+    await reportConnection(workingConnection);
+    jest.setSystemTime(Date.now() + refreshAfterMs);
+    await moveAppTo('active');
+    // At once, the reload would still take the page from the cache.
+    expect(commands()).toEqual([]);
+    await wait(cacheModeSettleMs);
+    expect(commands()).toEqual(['command reload()']);
+    await wait(30 * 60_000);
+    expect(commands()).toEqual(['command reload()']);
+  });
+
   it('is not refreshed when the reader moved on before the network came back', async () => {
     await frontPageThenOffline();
     expect(requestNavigation(article)).toBe('navigate');

@@ -14,6 +14,12 @@ export class ReconnectReload {
   /** The address of the page owed a reload, while it is on screen. */
   private _owed: string | undefined;
   private _connection: Connection = 'unknown';
+  /**
+   * From when a reload reaches the network: a moment after the network is
+   * back and the web view takes its usual cache mode again, which waits for
+   * the app to be on screen; undefined offline.
+   */
+  private _networkFrom: number | undefined = 0;
   private _timer: ReturnType<typeof setTimeout> | undefined;
 
   /**
@@ -27,6 +33,11 @@ export class ReconnectReload {
 
   get offline(): boolean {
     return this._connection === 'down';
+  }
+
+  /** Whether a reload now goes to the network, not to the cache. */
+  get networkReady(): boolean {
+    return this._networkFrom !== undefined && Date.now() >= this._networkFrom;
   }
 
   /** Whether the page on screen waits for this reload. */
@@ -69,16 +80,33 @@ export class ReconnectReload {
   }
 
   connectionChanged(connection: Connection): void {
+    const wasOffline = this.offline;
     this._connection = connection;
+    if (this.offline) {
+      this._networkFrom = undefined;
+    } else if (wasOffline) {
+      this._networkFrom = this._foreground
+        ? Date.now() + cacheModeSettleMs
+        : Infinity;
+    }
     this._schedule();
   }
 
   /** Android may report the same state twice; only a change counts. */
   foregroundChanged(foreground: boolean): void {
-    if (foreground !== this._foreground) {
-      this._foreground = foreground;
-      this._schedule();
+    if (foreground === this._foreground) {
+      return;
     }
+    this._foreground = foreground;
+    const from = this._networkFrom;
+    // In the background React Native holds the cache mode's change back
+    // until the app returns (FabricUIManager.onHostPause).
+    if (!foreground && from !== undefined && from > Date.now()) {
+      this._networkFrom = Infinity;
+    } else if (foreground && from === Infinity) {
+      this._networkFrom = Date.now() + cacheModeSettleMs;
+    }
+    this._schedule();
   }
 
   /** The page owed is gone (a link handed over, a fresh web view). */
@@ -92,19 +120,24 @@ export class ReconnectReload {
   }
 
   private _due(): boolean {
-    return this._owed !== undefined && this._foreground && !this.offline;
+    return (
+      this._owed !== undefined &&
+      this._foreground &&
+      this._networkFrom !== undefined
+    );
   }
 
   private _schedule(): void {
     if (!this._due()) {
       this._cancelTimer();
     } else if (this._timer === undefined) {
+      const wait = Math.max(0, (this._networkFrom ?? 0) - Date.now());
       this._timer = setTimeout(() => {
         this._timer = undefined;
         if (this._due() && this._reload()) {
           this._owed = undefined;
         }
-      }, cacheModeSettleMs);
+      }, wait);
     }
   }
 

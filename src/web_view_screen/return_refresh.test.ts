@@ -14,7 +14,7 @@ const fresh: Return = {
   pageFailed: false,
   handOver: false,
   reloadOwed: false,
-  offline: false,
+  networkReady: true,
 };
 
 describe('the start page on return', () => {
@@ -35,15 +35,15 @@ describe('the start page on return', () => {
       'loadRecoveryOwnsIt',
     ],
     ['with a link or notification tap', { handOver: true }, 'handOverLoads'],
-    ['offline', { offline: true }, 'reloadWhenOnline'],
+    ['offline', { networkReady: false }, 'reloadWhenOnline'],
     [
       'offline, away a moment less',
-      { offline: true, awayMs: refreshAfterMs - 1 },
+      { networkReady: false, awayMs: refreshAfterMs - 1 },
       'tooSoon',
     ],
     [
       'offline, on an article',
-      { offline: true, onStartPage: false },
+      { networkReady: false, onStartPage: false },
       'notStartPage',
     ],
     [
@@ -53,12 +53,12 @@ describe('the start page on return', () => {
     ],
     [
       'offline, on a page shown offline',
-      { reloadOwed: true, offline: true },
+      { reloadOwed: true, networkReady: false },
       'reconnectReloadOwnsIt',
     ],
     [
       'offline, on a page that failed',
-      { offline: true, pageFailed: true },
+      { networkReady: false, pageFailed: true },
       'loadRecoveryOwnsIt',
     ],
     [

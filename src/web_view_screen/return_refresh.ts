@@ -18,8 +18,11 @@ export interface Return {
   readonly handOver: boolean;
   /** Whether the page on screen is to be reloaded once the network is back. */
   readonly reloadOwed: boolean;
-  /** Whether Android reports no network. */
-  readonly offline: boolean;
+  /**
+   * Whether a reload now reaches the network: Android reports one, and the
+   * web view has taken its usual cache mode back (cache_mode.ts).
+   */
+  readonly networkReady: boolean;
 }
 
 export type ReturnRefresh =
@@ -42,7 +45,7 @@ export function refreshOnReturn({
   pageFailed,
   handOver,
   reloadOwed,
-  offline,
+  networkReady,
 }: Return): ReturnRefresh {
   if (handOver) {
     return 'handOverLoads';
@@ -59,7 +62,7 @@ export function refreshOnReturn({
   if (reloadOwed) {
     return 'reconnectReloadOwnsIt';
   }
-  return offline ? 'reloadWhenOnline' : 'reload';
+  return networkReady ? 'reload' : 'reloadWhenOnline';
 }
 
 /**

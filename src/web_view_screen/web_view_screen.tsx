@@ -109,7 +109,7 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     reload: () => this._controller.reload(),
     currentUrl: () => this._controller.currentUrl,
     pageFailed: () => this._failedPageReload.mending,
-    offline: () => this._reconnectReload.offline,
+    networkReady: () => this._reconnectReload.networkReady,
     reloadOwed: () => this._reconnectReload.owed,
     reloadWhenOnline: url => this._reconnectReload.owe(url),
     foreground: isInForeground(),
