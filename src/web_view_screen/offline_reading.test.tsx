@@ -6,6 +6,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { nativeLog } from '../../test/native_log';
 import {
+  handOverSlot,
   netInfoModule,
   noConnection,
   workingConnection,
@@ -240,6 +241,30 @@ describe('a page read offline', () => {
     expect(commands()).toEqual([]);
     await wait(1);
     expect(commands()).toEqual(['command reload()']);
+  });
+
+  it('gives way to a link handed over on the return', async () => {
+    const slot = handOverSlot();
+    await storyReadOffline();
+    await moveAppTo('background');
+    await reportConnection(workingConnection);
+    const other = `${startUrl}sport/match`;
+    slot.put({ kind: 'link', url: other });
+    await moveAppTo('active');
+    await wait(30 * 60_000);
+    expect(commands()).toEqual([`command loadUrl(${other})`]);
+  });
+
+  it('goes with a renderer that died before the reload', async () => {
+    await storyReadOffline();
+    await reportConnection(workingConnection);
+    await renderProcessGone();
+    await wait(30 * 60_000);
+    expect(commands()).toEqual([]);
+    expect(nativeWebView().props).toMatchObject({
+      cacheMode: 'LOAD_DEFAULT',
+      newSource: { uri: article },
+    });
   });
 
   it('that failed after all is the failed-page reload’s alone', async () => {
