@@ -20,6 +20,7 @@ import {
   reportConnection,
   reportErrorPageCommit,
   reportHistory,
+  reportLoadError,
   reportLoadFinish,
   reportLoadStart,
   requestNavigation,
@@ -28,7 +29,7 @@ import {
 import { refreshAfterMs, startUrl } from '../app_shell/app_constants';
 import { MyApp } from '../app_shell/my_app';
 import { cacheModeSettleMs } from './cache_mode';
-import { reloadDelayMs } from './load_recovery';
+import { reloadDelayMs, webViewError } from './load_recovery';
 
 const article = `${startUrl}world/2026/12/20/breaking`;
 const commands = () => nativeLog.filter(line => line.startsWith('command '));
@@ -180,6 +181,38 @@ describe('a page that failed for want of a network', () => {
     await reportConnection(workingConnection);
     await wait(cacheModeSettleMs);
     expect(commands()).toEqual(['command reload()', 'command reload()']);
+  });
+});
+
+describe('a failure looked for in the cache', () => {
+  const reset = () =>
+    pageFailedWith(webViewError.connect, 'net::ERR_CONNECTION_RESET');
+  async function pageFailedWith(code: number, description: string) {
+    await reportLoadError(article, code, description);
+    await reportErrorPageCommit(article);
+  }
+
+  it('not again when Android reports no network twice', async () => {
+    await appOnline();
+    await reportConnection(noConnection);
+    await wait(cacheModeSettleMs);
+    await reportConnection(noConnection);
+    // Already taking copies from the cache: the article has none.
+    await pageFailed(article);
+    await reportErrorPageCommit(article);
+    await wait(30 * 60_000);
+    expect(commands()).toEqual([]);
+  });
+
+  it('after an earlier time offline, when a page failed online', async () => {
+    await appOnline();
+    await reportConnection(noConnection);
+    await wait(cacheModeSettleMs);
+    await reportConnection(workingConnection);
+    await reset();
+    await reportConnection(noConnection);
+    await wait(cacheModeSettleMs);
+    expect(commands()).toEqual(['command reload()']);
   });
 });
 
