@@ -74,9 +74,6 @@ export class WebViewController {
 
   /** Applies to the web view on screen too, from its next request on. */
   setCacheMode(mode: CacheMode): void {
-    if (mode === this._cacheMode) {
-      return;
-    }
     this._cacheMode = mode;
     for (const listener of this._cacheModeListeners) {
       listener();

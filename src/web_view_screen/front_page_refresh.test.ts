@@ -16,14 +16,12 @@ describe('the front-page refresh, on its own', () => {
       failed = false,
       foreground = true,
       offline = false,
-      owed = false,
       reloadWhenOnline = jest.fn(),
     }: {
       url?: string;
       failed?: boolean;
       foreground?: boolean;
       offline?: boolean;
-      owed?: boolean;
       reloadWhenOnline?: jest.Mock;
     } = {},
   ): number {
@@ -36,7 +34,6 @@ describe('the front-page refresh, on its own', () => {
       currentUrl: () => url,
       pageFailed: () => failed,
       networkReady: () => !offline,
-      reloadOwed: () => owed,
       reloadWhenOnline,
       foreground,
       now: () => now,
@@ -85,15 +82,11 @@ describe('the front-page refresh, on its own', () => {
     expect(run(steps)).toBe(reloads);
   });
 
-  it.each<[string, { url?: string; failed?: boolean; owed?: boolean }]>([
+  it.each<[string, { url?: string; failed?: boolean }]>([
     ['an article', { url: article }],
     [
       'a page that failed, which the failed-page reload mends',
       { failed: true },
-    ],
-    [
-      'a page shown offline, which is reloaded once the network is back',
-      { owed: true },
     ],
   ])('leaves %s alone', (_case, page) => {
     expect(run(away(3 * refreshAfterMs), page)).toBe(0);

@@ -13,9 +13,10 @@ export interface FrontPageRefreshOptions {
   readonly pageFailed: () => boolean;
   /** Whether a reload now reaches the network (not the offline cache). */
   readonly networkReady: () => boolean;
-  /** Whether the page on screen is to be reloaded once the network is back. */
-  readonly reloadOwed: () => boolean;
-  /** Reloads the page at `url`, if still on screen, once the network is back. */
+  /**
+   * Reloads the page at `url`, if still on screen, once a reload reaches the
+   * network; a page shown offline is owed that reload already, and gets one.
+   */
   readonly reloadWhenOnline: (url: string) => void;
   /** Whether the reader sees the app now. */
   readonly foreground: boolean;
@@ -77,7 +78,6 @@ export class FrontPageRefresh {
       onStartPage: isStartPage(address, startUrl),
       pageFailed: pageFailed(),
       handOver,
-      reloadOwed: this._options.reloadOwed(),
       networkReady: this._options.networkReady(),
     });
     if (refresh === 'reload') {

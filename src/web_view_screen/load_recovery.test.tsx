@@ -273,6 +273,11 @@ describe('what the app knows after the events of a load', () => {
       { phase: 'failed', cacheRead: true },
     ],
     [
+      'a reload that failed the same way online, not yet looked for in the cache',
+      [offline(story), reloadSent(1), offline(story)],
+      { phase: 'failed', reloads: 1, cacheRead: false },
+    ],
+    [
       'a reload that failed the same way after a read of the cache',
       [offlineFromCache(story), reloadSent(1), offline(story)],
       { phase: 'failed', reloads: 1, cacheRead: true },

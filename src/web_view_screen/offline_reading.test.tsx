@@ -204,6 +204,20 @@ describe('a failure looked for in the cache', () => {
     expect(commands()).toEqual([]);
   });
 
+  it('once netinfo reports no network, after reloads that failed before it did', async () => {
+    await appOnline();
+    await pageFailed(article);
+    await reportErrorPageCommit(article);
+    await wait(reloadDelayMs(0));
+    await reportLoadStart(article);
+    await pageFailed(article);
+    await reportErrorPageCommit(article);
+    expect(commands()).toEqual(['command reload()']);
+    await reportConnection(noConnection);
+    await wait(cacheModeSettleMs);
+    expect(commands()).toEqual(['command reload()', 'command reload()']);
+  });
+
   it('after an earlier time offline, when a page failed online', async () => {
     await appOnline();
     await reportConnection(noConnection);
@@ -259,6 +273,32 @@ describe('a page read offline', () => {
     expect(commands()).toEqual([]);
     await reportConnection(workingConnection);
     await wait(cacheModeSettleMs);
+    expect(commands()).toEqual(['command reload()']);
+  });
+
+  it('waits its moment in full after a short drop of the network', async () => {
+    await storyReadOffline();
+    await reportConnection(workingConnection);
+    await wait(cacheModeSettleMs / 2);
+    await reportConnection(noConnection);
+    await wait(cacheModeSettleMs / 4);
+    await reportConnection(workingConnection);
+    await wait(cacheModeSettleMs - 1);
+    expect(commands()).toEqual([]);
+    await wait(1);
+    expect(commands()).toEqual(['command reload()']);
+  });
+
+  it('waits its moment anew after a return, when the reader left within it', async () => {
+    await storyReadOffline();
+    await reportConnection(workingConnection);
+    await wait(cacheModeSettleMs / 2);
+    await moveAppTo('background');
+    await wait(10 * 60_000);
+    await moveAppTo('active');
+    await wait(cacheModeSettleMs - 1);
+    expect(commands()).toEqual([]);
+    await wait(1);
     expect(commands()).toEqual(['command reload()']);
   });
 

@@ -40,12 +40,10 @@ export class ReconnectReload {
     return this._networkFrom !== undefined && Date.now() >= this._networkFrom;
   }
 
-  /** Whether the page on screen waits for this reload. */
-  get owed(): boolean {
-    return this._owed !== undefined;
-  }
-
-  /** The page on screen at `url` is to be reloaded once the network is back. */
+  /**
+   * The page on screen at `url` is to be reloaded once the network is back;
+   * owed it already, it still gets one reload.
+   */
   owe(url: string): void {
     this._owed = url;
     this._schedule();
@@ -54,10 +52,8 @@ export class ReconnectReload {
   pageEvent(event: LoadEvent): void {
     switch (event.type) {
       case 'started':
-        // Another document: the reader moved on. The same: our reload.
-        if (event.url !== this._owed) {
-          this.stop();
-        }
+        // A new document, or a reload: what it shows is told by its finish.
+        this.stop();
         return;
       case 'addressChanged':
         if (this._owed !== undefined) {
@@ -92,11 +88,7 @@ export class ReconnectReload {
     this._schedule();
   }
 
-  /** Android may report the same state twice; only a change counts. */
   foregroundChanged(foreground: boolean): void {
-    if (foreground === this._foreground) {
-      return;
-    }
     this._foreground = foreground;
     const from = this._networkFrom;
     // In the background React Native holds the cache mode's change back

@@ -13,7 +13,6 @@ const fresh: Return = {
   onStartPage: true,
   pageFailed: false,
   handOver: false,
-  reloadOwed: false,
   networkReady: true,
 };
 
@@ -45,16 +44,6 @@ describe('the start page on return', () => {
       'offline, on an article',
       { networkReady: false, onStartPage: false },
       'notStartPage',
-    ],
-    [
-      'on a page shown offline, which the network’s return reloads',
-      { reloadOwed: true },
-      'reconnectReloadOwnsIt',
-    ],
-    [
-      'offline, on a page shown offline',
-      { reloadOwed: true, networkReady: false },
-      'reconnectReloadOwnsIt',
     ],
     [
       'offline, on a page that failed',

@@ -16,8 +16,6 @@ export interface Return {
   readonly pageFailed: boolean;
   /** Whether a link or notification tap came with the return. */
   readonly handOver: boolean;
-  /** Whether the page on screen is to be reloaded once the network is back. */
-  readonly reloadOwed: boolean;
   /**
    * Whether a reload now reaches the network: Android reports one, and the
    * web view has taken its usual cache mode back (cache_mode.ts).
@@ -27,9 +25,8 @@ export interface Return {
 
 export type ReturnRefresh =
   | 'reload'
+  /** Once a reload reaches the network again. */
   | 'reloadWhenOnline'
-  /** The page was shown offline: it is reloaded when the network is back. */
-  | 'reconnectReloadOwnsIt'
   /** The handed-over page loads instead. */
   | 'handOverLoads'
   | 'loadRecoveryOwnsIt'
@@ -44,7 +41,6 @@ export function refreshOnReturn({
   onStartPage,
   pageFailed,
   handOver,
-  reloadOwed,
   networkReady,
 }: Return): ReturnRefresh {
   if (handOver) {
@@ -58,9 +54,6 @@ export function refreshOnReturn({
   }
   if (awayMs < refreshAfterMs) {
     return 'tooSoon';
-  }
-  if (reloadOwed) {
-    return 'reconnectReloadOwnsIt';
   }
   return networkReady ? 'reload' : 'reloadWhenOnline';
 }

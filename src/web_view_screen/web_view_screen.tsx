@@ -110,7 +110,6 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     currentUrl: () => this._controller.currentUrl,
     pageFailed: () => this._failedPageReload.mending,
     networkReady: () => this._reconnectReload.networkReady,
-    reloadOwed: () => this._reconnectReload.owed,
     reloadWhenOnline: url => this._reconnectReload.owe(url),
     foreground: isInForeground(),
   });
@@ -220,7 +219,9 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
 
   private readonly _handleForegroundChange = (foreground: boolean): void => {
     // The failed page's reload and the one owed since offline first: the
-    // front page's then leaves the page to them.
+    // front page's then leaves a failed page be, and asks whether a reload
+    // reaches the network yet (not just after the network came back while
+    // the app was away).
     this._failedPageReload.foregroundChanged(foreground);
     this._reconnectReload.foregroundChanged(foreground);
     this._frontPageRefresh.foregroundChanged(foreground);
