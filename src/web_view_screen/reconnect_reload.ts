@@ -31,7 +31,7 @@ export class ReconnectReload {
     private _foreground: boolean,
   ) {}
 
-  get offline(): boolean {
+  private get _offline(): boolean {
     return this._connection === 'down';
   }
 
@@ -62,7 +62,7 @@ export class ReconnectReload {
         return;
       case 'finished':
         // Offline, the web view takes the page from its cache, or fails.
-        if (this.offline) {
+        if (this._offline) {
           this.owe(event.url);
         }
         return;
@@ -76,9 +76,9 @@ export class ReconnectReload {
   }
 
   connectionChanged(connection: Connection): void {
-    const wasOffline = this.offline;
+    const wasOffline = this._offline;
     this._connection = connection;
-    if (this.offline) {
+    if (this._offline) {
       this._networkFrom = undefined;
     } else if (wasOffline) {
       this._networkFrom = this._foreground
