@@ -92,12 +92,12 @@ describe('the front-page refresh, on its own', () => {
     expect(run(away(3 * refreshAfterMs), page)).toBe(0);
   });
 
-  it('offline, leaves the reload for the network’s return, on that page', () => {
+  it('offline, leaves the reload for the network’s return', () => {
     const reloadWhenOnline = jest.fn();
     expect(run(away(refreshAfterMs), { offline: true, reloadWhenOnline })).toBe(
       0,
     );
-    expect(reloadWhenOnline.mock.calls).toEqual([[startUrl]]);
+    expect(reloadWhenOnline).toHaveBeenCalledTimes(1);
   });
 
   it('offline, leaves nothing for later when it would not reload', () => {

@@ -14,10 +14,10 @@ export interface FrontPageRefreshOptions {
   /** Whether a reload now reaches the network (not the offline cache). */
   readonly networkReady: () => boolean;
   /**
-   * Reloads the page at `url`, if still on screen, once a reload reaches the
+   * Reloads the page on screen, if still there, once a reload reaches the
    * network; a page shown offline is owed that reload already, and gets one.
    */
-  readonly reloadWhenOnline: (url: string) => void;
+  readonly reloadWhenOnline: () => void;
   /** Whether the reader sees the app now. */
   readonly foreground: boolean;
   readonly now?: () => number;
@@ -83,7 +83,7 @@ export class FrontPageRefresh {
     if (refresh === 'reload') {
       this._options.reload();
     } else if (refresh === 'reloadWhenOnline') {
-      this._options.reloadWhenOnline(address);
+      this._options.reloadWhenOnline();
     }
   }
 }

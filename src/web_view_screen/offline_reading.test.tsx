@@ -17,6 +17,7 @@ import {
   pageFailed,
   pressBack,
   renderProcessGone,
+  reportAddressChange,
   reportConnection,
   reportErrorPageCommit,
   reportHistory,
@@ -254,6 +255,14 @@ describe('a page read offline', () => {
     await settle();
     expect(commands()).toEqual(['command reload()', 'command goBack()']);
     expect(created()).toHaveLength(1);
+  });
+
+  it('is reloaded after a change of address within it (a jump, pushState)', async () => {
+    await storyReadOffline();
+    await reportAddressChange(`${article}#comments`, true);
+    await reportConnection(workingConnection);
+    await wait(cacheModeSettleMs);
+    expect(commands()).toEqual(['command reload()']);
   });
 
   it('is left alone once the reader moved on', async () => {

@@ -11,8 +11,8 @@ import type { LoadEvent } from './load_recovery';
  * screen.
  */
 export class ReconnectReload {
-  /** The address of the page owed a reload, while it is on screen. */
-  private _owed: string | undefined;
+  /** Whether the page on screen is owed a reload. */
+  private _owed = false;
   private _connection: Connection = 'unknown';
   /**
    * From when a reload reaches the network: a moment after the network is
@@ -41,11 +41,11 @@ export class ReconnectReload {
   }
 
   /**
-   * The page on screen at `url` is to be reloaded once the network is back;
-   * owed it already, it still gets one reload.
+   * The page on screen is to be reloaded once the network is back; owed it
+   * already, it still gets one reload.
    */
-  owe(url: string): void {
-    this._owed = url;
+  owe(): void {
+    this._owed = true;
     this._schedule();
   }
 
@@ -53,17 +53,13 @@ export class ReconnectReload {
     switch (event.type) {
       case 'started':
         // A new document, or a reload: what it shows is told by its finish.
+        // A change within the document keeps the page.
         this.stop();
-        return;
-      case 'addressChanged':
-        if (this._owed !== undefined) {
-          this._owed = event.url;
-        }
         return;
       case 'finished':
         // Offline, the web view takes the page from its cache, or fails.
         if (this._offline) {
-          this.owe(event.url);
+          this.owe();
         }
         return;
       case 'failed':
@@ -103,7 +99,7 @@ export class ReconnectReload {
 
   /** The page owed is gone (a link handed over, a fresh web view). */
   stop(): void {
-    this._owed = undefined;
+    this._owed = false;
     this._cancelTimer();
   }
 
@@ -112,11 +108,7 @@ export class ReconnectReload {
   }
 
   private _due(): boolean {
-    return (
-      this._owed !== undefined &&
-      this._foreground &&
-      this._networkFrom !== undefined
-    );
+    return this._owed && this._foreground && this._networkFrom !== undefined;
   }
 
   private _schedule(): void {
@@ -127,7 +119,7 @@ export class ReconnectReload {
       this._timer = setTimeout(() => {
         this._timer = undefined;
         if (this._due() && this._reload()) {
-          this._owed = undefined;
+          this._owed = false;
         }
       }, wait);
     }

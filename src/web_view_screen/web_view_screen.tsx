@@ -110,7 +110,7 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     currentUrl: () => this._controller.currentUrl,
     pageFailed: () => this._failedPageReload.mending,
     networkReady: () => this._reconnectReload.networkReady,
-    reloadWhenOnline: url => this._reconnectReload.owe(url),
+    reloadWhenOnline: () => this._reconnectReload.owe(),
     foreground: isInForeground(),
   });
   private _unsubscribeConnection: (() => void) | undefined;
