@@ -2,6 +2,8 @@
 package androidx.core.content;
 
 import android.content.Context;
+import androidx.annotation.ColorInt;
+import androidx.annotation.ColorRes;
 import androidx.annotation.NonNull;
 
 public class ContextCompat {
@@ -9,7 +11,8 @@ public class ContextCompat {
     return 0;
   }
 
-  public static int getColor(@NonNull Context context, int id) {
+  @ColorInt
+  public static int getColor(@NonNull Context context, @ColorRes int id) {
     return 0;
   }
 }
