@@ -54,7 +54,14 @@ function options() {
   const args = process.argv.slice(2);
   const given = {
     sources: join(repoRoot, 'android', 'app', 'src', 'main', 'java'),
-    manifest: join(repoRoot, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+    manifest: join(
+      repoRoot,
+      'android',
+      'app',
+      'src',
+      'main',
+      'AndroidManifest.xml',
+    ),
     'stand-ins': join(repoRoot, 'test', 'android', 'kotlin_stand_ins'),
   };
   for (let i = 0; i < args.length; i += 2) {
@@ -156,7 +163,11 @@ function generateAppResources(outputDir) {
   return file;
 }
 
-const { sources: appDir, manifest: manifestPath, 'stand-ins': standInsDir } = options();
+const {
+  sources: appDir,
+  manifest: manifestPath,
+  'stand-ins': standInsDir,
+} = options();
 const appKotlin = filesUnder(appDir, /\.kt$/);
 if (appKotlin.length === 0) {
   fail(`No Kotlin files under ${appDir}.`);
@@ -364,7 +375,9 @@ function ruleCheck() {
   ];
   return findings.length === 0
     ? undefined
-    : `${findings.join('\n')}\n\nThe Kotlin under ${appDir}, its manifest or its ` +
+    : `${findings.join(
+        '\n',
+      )}\n\nThe Kotlin under ${appDir}, its manifest or its ` +
         'stand-ins break a rule of Android or React Native that the compiler ' +
         'cannot see (docs/native-checks.md lists them with their sources). Each ' +
         'line above says what is wrong and how to fix it.';

@@ -5,49 +5,55 @@
 import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 
-import { closing, codeOnly, declarationEnd, splitTopLevel } from './kotlin-api-levels.mjs';
+import {
+  closing,
+  codeOnly,
+  declarationEnd,
+  splitTopLevel,
+} from './kotlin-api-levels.mjs';
 
 const AOSP = 'aosp-mirror/platform_frameworks_base';
-const RA = 'node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react';
+const RA =
+  'node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react';
 
 /** Each rule's source, quoted in its findings and in docs/native-checks.md. */
 export const ruleSources = {
   mutability:
-    `${AOSP} core/java/android/app/PendingIntent.java, checkPendingIntent: from ` +
-    'targetSdk 31 it throws IllegalArgumentException "Targeting S+ (version 31 and ' +
-    'above) requires that one of FLAG_IMMUTABLE or FLAG_MUTABLE be specified when ' +
-    'creating a PendingIntent"',
+    `${AOSP} core/java/android/app/PendingIntent.java @ 1c726987, checkPendingIntent ` +
+    '(called by getActivityAsUser and the other factories): from targetSdk 31 it throws ' +
+    'IllegalArgumentException "Targeting S+ (version 31 and above) requires that one of ' +
+    'FLAG_IMMUTABLE or FLAG_MUTABLE be specified when creating a PendingIntent", and ' +
+    '"Cannot set both FLAG_IMMUTABLE and FLAG_MUTABLE"; Lint: UnspecifiedImmutableFlag',
   requestCode:
-    `${AOSP} core/java/android/content/Intent.java, filterEquals (extras not compared) ` +
-    'and services/core/java/com/android/server/am/PendingIntentRecord.java, Key.equals ' +
-    '(the request code compared): intents that differ only in extras share one ' +
-    'PendingIntent unless their request codes differ',
+    `${AOSP} services/core/java/com/android/server/am/PendingIntentRecord.java @ 01be3e60, ` +
+    'Key.equals: two PendingIntents are one when their request codes are equal and their ' +
+    'intents filterEquals, which leaves extras out',
   mainThread:
-    `${AOSP} core/java/android/view/ViewRootImpl.java, checkThread: ` +
+    `${AOSP} core/java/android/view/ViewRootImpl.java @ 93d9547b, checkThread: ` +
     'CalledFromWrongThreadException "Only the original thread that created a view ' +
     'hierarchy can touch its views"; a module method runs on the "native_modules" ' +
     `thread (${RA}/bridge/queue/ReactQueueConfigurationSpec.kt:49, ` +
     'node_modules/react-native/ReactCommon/react/nativemodule/core/platform/android/' +
-    'ReactCommon/JavaTurboModule.cpp:804-808, 851-916) or on the JavaScript thread',
+    'ReactCommon/JavaTurboModule.cpp:804-808, 851-916) or, if synchronous, on the ' +
+    'JavaScript thread',
   newTask:
-    `${AOSP} core/java/android/app/ContextImpl.java, startActivity: AndroidRuntimeException ` +
-    '"Calling startActivity() from outside of an Activity context requires the ' +
-    'FLAG_ACTIVITY_NEW_TASK flag"; androidx.browser CustomTabsIntent.launchUrl starts ' +
-    'its intent from the context it is given (androidx/androidx browser/browser/src/' +
-    'main/java/androidx/browser/customtabs/CustomTabsIntent.java)',
+    `${AOSP} core/java/android/app/ContextImpl.java @ 75a6e82b, startActivity(Intent, ` +
+    'Bundle): AndroidRuntimeException "Calling startActivity() from outside of an ' +
+    'Activity  context requires the FLAG_ACTIVITY_NEW_TASK flag"; CustomTabsIntent.' +
+    'launchUrl starts its intent from the context it is given (androidx/androidx ' +
+    'browser/browser/src/main/java/androidx/browser/customtabs/CustomTabsIntent.java)',
   component:
-    `${AOSP} core/java/android/app/ActivityThread.java, performLaunchActivity (and ` +
-    'handleBindApplication, handleCreateService, handleReceiver, installProvider): a ' +
-    'component whose class cannot be loaded ends the process with "Unable to ' +
-    'instantiate"',
+    `${AOSP} core/java/android/app/ActivityThread.java @ 91ac3b45, performLaunchActivity ` +
+    '(and handleBindApplication, handleCreateService, handleReceiver, installProvider): ' +
+    'a component whose class cannot be loaded ends the process with "Unable to ' +
+    'instantiate"; Lint: MissingClass',
   turboModule:
     `${RA}/ReactPackageTurboModuleManagerDelegate.kt:108-130 (getModule returns a ` +
     'module only when its ReactModuleInfo says isTurboModule == true) and ' +
     `${RA}/BaseReactPackage.kt:69 (the legacy registry skips TurboModules)`,
   resourceType:
-    'the stand-ins\' @ColorInt and @…Res annotations, copied from their sources; ' +
-    'kotlinc ignores them, Lint\'s ResourceType check reads them (an int colour and ' +
-    'a resource id are both ints)',
+    "the stand-ins' @ColorInt and @…Res annotations, copied from their sources; " +
+    'kotlinc ignores them; Lint: ResourceType',
 };
 
 const lineOf = (code, at) => code.slice(0, at).split('\n').length;
@@ -101,8 +107,12 @@ function receiverBefore(code, at) {
 /** Calls of `name` (not its declarations): receiver, arguments, offsets. */
 function callsOf(code, name) {
   const found = [];
-  for (const match of code.matchAll(new RegExp(`(?<![\\w$])${name}\\s*\\(`, 'g'))) {
-    if (/\bfun\s+(?:<[^>]*>\s*)?(?:[\w.]+\.)?$/.test(code.slice(0, match.index))) {
+  for (const match of code.matchAll(
+    new RegExp(`(?<![\\w$])${name}\\s*\\(`, 'g'),
+  )) {
+    if (
+      /\bfun\s+(?:<[^>]*>\s*)?(?:[\w.]+\.)?$/.test(code.slice(0, match.index))
+    ) {
       continue;
     }
     const open = match.index + match[0].length - 1;
@@ -117,18 +127,18 @@ function callsOf(code, name) {
 
 /** The functions of `code`: name, parameters' text, span. */
 function functionsOf(code) {
-  return [...code.matchAll(/\bfun\s+(?:<[^>]*>\s*)?(?:[\w.]+\.)?(\w+)\s*\(/g)].map(
-    match => {
-      const open = match.index + match[0].length - 1;
-      return {
-        name: match[1],
-        params: code.slice(open + 1, Math.max(open + 1, closing(code, open))),
-        start: match.index,
-        // From the start of its line, where its indentation is.
-        end: declarationEnd(code, code.lastIndexOf('\n', match.index) + 1),
-      };
-    },
-  );
+  return [
+    ...code.matchAll(/\bfun\s+(?:<[^>]*>\s*)?(?:[\w.]+\.)?(\w+)\s*\(/g),
+  ].map(match => {
+    const open = match.index + match[0].length - 1;
+    return {
+      name: match[1],
+      params: code.slice(open + 1, Math.max(open + 1, closing(code, open))),
+      start: match.index,
+      // From the start of its line, where its indentation is.
+      end: declarationEnd(code, code.lastIndexOf('\n', match.index) + 1),
+    };
+  });
 }
 
 /** The innermost function around offset `at`, or undefined. */
@@ -160,7 +170,9 @@ function classesOf(code) {
       return [];
     }
     const header = code.slice(match.index + match[0].length, i);
-    const colon = header.replace(/\([^()]*\)/g, m => ' '.repeat(m.length)).indexOf(':');
+    const colon = header
+      .replace(/\([^()]*\)/g, m => ' '.repeat(m.length))
+      .indexOf(':');
     return [
       {
         name: match[1],
@@ -174,7 +186,9 @@ function classesOf(code) {
 
 /** Where a finding is, its message, and the rule's source. */
 function finding(source, at, message, rule) {
-  return `${source.name}:${lineOf(source.code, at)}: ${message} (${ruleSources[rule]}).`;
+  return `${source.name}:${lineOf(source.code, at)}: ${message} (${
+    ruleSources[rule]
+  }).`;
 }
 
 const PENDING_INTENT_FACTORIES = [
@@ -184,15 +198,19 @@ const PENDING_INTENT_FACTORIES = [
   'getService',
   'getForegroundService',
 ];
-const NOTIFICATION_SETTERS = /\b(setContentIntent|setDeleteIntent|setFullScreenIntent|addAction)\s*\(/;
+const NOTIFICATION_SETTERS =
+  /\b(setContentIntent|setDeleteIntent|setFullScreenIntent|addAction)\s*\(/;
 
 /** The text a value names: its own, or a local `val`'s initializer. */
 function resolved(code, text, within) {
   if (!/^\w+$/.test(text)) {
     return text;
   }
-  const scope = within === undefined ? code : code.slice(within.start, within.end);
-  const declared = new RegExp(`\\b(?:val|var)\\s+${text}\\b[^=\\n]*=\\s*([^\\n]+)`).exec(scope);
+  const scope =
+    within === undefined ? code : code.slice(within.start, within.end);
+  const declared = new RegExp(
+    `\\b(?:val|var)\\s+${text}\\b[^=\\n]*=\\s*([^\\n]+)`,
+  ).exec(scope);
   return declared === null ? text : `${text} ${declared[1]}`;
 }
 
@@ -216,7 +234,21 @@ function pendingIntentFindings(source) {
         const within = functionAt(code, call.at);
         const found = [];
         const flags = call.args[3];
-        if (flags === undefined || !/\bFLAG_(IM)?MUTABLE\b/.test(resolved(code, flags.text, within))) {
+        const flagText =
+          flags === undefined ? '' : resolved(code, flags.text, within);
+        if (
+          /\bFLAG_IMMUTABLE\b/.test(flagText) &&
+          /\bFLAG_MUTABLE\b/.test(flagText)
+        ) {
+          found.push(
+            finding(
+              source,
+              call.at,
+              `PendingIntent.${name} with both FLAG_IMMUTABLE and FLAG_MUTABLE: keep one`,
+              'mutability',
+            ),
+          );
+        } else if (!/\bFLAG_(IM)?MUTABLE\b/.test(flagText)) {
           found.push(
             finding(
               source,
@@ -228,8 +260,13 @@ function pendingIntentFindings(source) {
           );
         }
         const requestCode = call.args[1];
-        const body = within === undefined ? '' : code.slice(within.start, within.end);
-        if (requestCode !== undefined && NOTIFICATION_SETTERS.test(body) && isConstant(code, requestCode.text)) {
+        const body =
+          within === undefined ? '' : code.slice(within.start, within.end);
+        if (
+          requestCode !== undefined &&
+          NOTIFICATION_SETTERS.test(body) &&
+          isConstant(code, requestCode.text)
+        ) {
           found.push(
             finding(
               source,
@@ -249,10 +286,20 @@ function pendingIntentFindings(source) {
 // Calls and properties that reach a view, a window or the bars.
 const VIEW_TOUCH =
   /(?<![\w$])(window|decorView|rootView|getWindow|getDecorView|findViewById|setContentView|addContentView|systemUiVisibility|setSystemUiVisibility|WindowCompat|WindowInsetsControllerCompat|ViewCompat|WebViewCompat|requestLayout|invalidate|addView|removeView|removeAllViews)\b/g;
-const UI_THREAD_BLOCK = /(runOnUiThread|post|postDelayed|postOnAnimation|postFrameCallback|doFrame)\s*(\([^()]*\))?\s*$/;
+const UI_THREAD_BLOCK =
+  /(runOnUiThread|post|postDelayed|postOnAnimation|postFrameCallback|doFrame)\s*(\([^()]*\))?\s*$/;
 
 function onUiThread(code, at, fn) {
-  if (fn !== undefined && /@(androidx\.annotation\.)?(UiThread|MainThread)\b/.test(code.slice(Math.max(0, fn.start - 200), fn.start).split('\n').slice(-3).join('\n'))) {
+  if (
+    fn !== undefined &&
+    /@(androidx\.annotation\.)?(UiThread|MainThread)\b/.test(
+      code
+        .slice(Math.max(0, fn.start - 200), fn.start)
+        .split('\n')
+        .slice(-3)
+        .join('\n'),
+    )
+  ) {
     return true;
   }
   const stack = [];
@@ -268,7 +315,8 @@ function onUiThread(code, at, fn) {
   });
 }
 
-const MODULE_SUPERTYPE = /\b(Native\w+Spec|ReactContextBaseJavaModule|BaseJavaModule)\s*\(/;
+const MODULE_SUPERTYPE =
+  /\b(Native\w+Spec|ReactContextBaseJavaModule|BaseJavaModule)\s*\(/;
 
 function mainThreadFindings(source) {
   const { code } = source;
@@ -276,26 +324,28 @@ function mainThreadFindings(source) {
   return classesOf(code)
     .filter(cls => MODULE_SUPERTYPE.test(cls.supertypes))
     .flatMap(cls =>
-      [...code.slice(cls.start, cls.end).matchAll(VIEW_TOUCH)].flatMap(match => {
-        const at = cls.start + match.index;
-        const line = lineOf(code, at);
-        if (lines.has(line)) {
-          return [];
-        }
-        lines.add(line);
-        return onUiThread(code, at, functionAt(code, at))
-          ? []
-          : [
-              finding(
-                source,
-                at,
-                `${cls.name} touches ${match[1]} off the main thread: run it in ` +
-                  'activity.runOnUiThread { } (or UiThreadUtil.runOnUiThread, or a main-looper ' +
-                  'Handler post), or in a function annotated @UiThread that is called so',
-                'mainThread',
-              ),
-            ];
-      }),
+      [...code.slice(cls.start, cls.end).matchAll(VIEW_TOUCH)].flatMap(
+        match => {
+          const at = cls.start + match.index;
+          const line = lineOf(code, at);
+          if (lines.has(line)) {
+            return [];
+          }
+          lines.add(line);
+          return onUiThread(code, at, functionAt(code, at))
+            ? []
+            : [
+                finding(
+                  source,
+                  at,
+                  `${cls.name} touches ${match[1]} off the main thread: run it in ` +
+                    'activity.runOnUiThread { } (or UiThreadUtil.runOnUiThread, or a main-looper ' +
+                    'Handler post), or in a function annotated @UiThread that is called so',
+                  'mainThread',
+                ),
+              ];
+        },
+      ),
     );
 }
 
@@ -307,7 +357,10 @@ function isActivity(code, text, at) {
     .filter(cls => cls.start <= at && at <= cls.end)
     .sort((a, b) => b.start - a.start)[0];
   if (/^this(@\w+)?$/.test(value) || value === '') {
-    return enclosingClass !== undefined && /Activity\s*\(/.test(enclosingClass.supertypes);
+    return (
+      enclosingClass !== undefined &&
+      /Activity\s*\(/.test(enclosingClass.supertypes)
+    );
   }
   if (!/^\w+$/.test(value)) {
     return false;
@@ -324,10 +377,18 @@ function isActivity(code, text, at) {
   for (const open of stack.reverse()) {
     const head = code.slice(open + 1, at);
     const named = /^\s*(\w+)\s*->/.exec(head);
-    if (named?.[1] === value || (value === 'it' && !/^\s*[\w\s,]*->/.test(head))) {
-      const callee = /(\w+)\s*(\([^()]*(\([^()]*\)[^()]*)*\))?\s*$/.exec(code.slice(0, open))?.[1];
+    if (
+      named?.[1] === value ||
+      (value === 'it' && !/^\s*[\w\s,]*->/.test(head))
+    ) {
+      const callee = /(\w+)\s*(\([^()]*(\([^()]*\)[^()]*)*\))?\s*$/.exec(
+        code.slice(0, open),
+      )?.[1];
       const fn = functionsOf(code).find(f => f.name === callee);
-      return fn !== undefined && new RegExp(`\\(\\s*${activityType}\\s*\\)\\s*->`).test(fn.params);
+      return (
+        fn !== undefined &&
+        new RegExp(`\\(\\s*${activityType}\\s*\\)\\s*->`).test(fn.params)
+      );
     }
   }
   return false;
@@ -335,18 +396,26 @@ function isActivity(code, text, at) {
 
 /** Whether FLAG_ACTIVITY_NEW_TASK is set where the intent of a start is built. */
 function newTaskSet(code, call, fn) {
-  const texts = [fn === undefined ? '' : code.slice(fn.start, fn.end), ...call.args.map(a => a.text)];
+  const texts = [
+    fn === undefined ? '' : code.slice(fn.start, fn.end),
+    ...call.args.map(a => a.text),
+  ];
   for (const arg of call.args) {
     const callee = /^(\w+)\s*\(/.exec(arg.text)?.[1];
     const builder = functionsOf(code).find(f => f.name === callee);
-    if (builder !== undefined) texts.push(code.slice(builder.start, builder.end));
+    if (builder !== undefined)
+      texts.push(code.slice(builder.start, builder.end));
   }
   return texts.some(text => /\bFLAG_ACTIVITY_NEW_TASK\b/.test(text));
 }
 
 function activityStartFindings(source) {
   const { code } = source;
-  const starts = ['startActivity', 'startActivities', 'startActivityForResult'].flatMap(name =>
+  const starts = [
+    'startActivity',
+    'startActivities',
+    'startActivityForResult',
+  ].flatMap(name =>
     callsOf(code, name)
       .filter(call => !/(^|\.)ContextCompat$/.test(call.receiver))
       .map(call => ({ call, name, context: call.receiver })),
@@ -359,14 +428,19 @@ function activityStartFindings(source) {
       .map(call => ({ call, name: 'ContextCompat.startActivity' })),
   ].map(start => ({ ...start, context: start.call.args[0]?.text ?? '' }));
   return [...starts, ...given].flatMap(({ call, name, context }) => {
-    if (isActivity(code, context, call.at) || newTaskSet(code, call, functionAt(code, call.at))) {
+    if (
+      isActivity(code, context, call.at) ||
+      newTaskSet(code, call, functionAt(code, call.at))
+    ) {
       return [];
     }
     return [
       finding(
         source,
         call.at,
-        `${name} from ${context || 'this'}, which is not an Activity, without ` +
+        `${name} from ${
+          context || 'this'
+        }, which is not an Activity, without ` +
           'FLAG_ACTIVITY_NEW_TASK: start it from the current activity, or add the flag to its intent',
         'newTask',
       ),
@@ -390,7 +464,9 @@ function turboModuleFindings(source) {
     const values = new Map(
       call.args.map((arg, index) => {
         const named = /^(\w+)\s*=(?!=)\s*([\s\S]*)$/.exec(arg.text);
-        return named === null ? [MODULE_INFO_PARAMS[index], arg.text] : [named[1], named[2].trim()];
+        return named === null
+          ? [MODULE_INFO_PARAMS[index], arg.text]
+          : [named[1], named[2].trim()];
       }),
     );
     const wrong = [
@@ -401,7 +477,9 @@ function turboModuleFindings(source) {
       finding(
         source,
         call.at,
-        `ReactModuleInfo with ${param} = ${values.get(param) ?? '(missing)'}: the app's modules ` +
+        `ReactModuleInfo with ${param} = ${
+          values.get(param) ?? '(missing)'
+        }: the app's modules ` +
           `are TurboModules made from codegen specs, so write ${param} = ${value}, or React ` +
           'Native returns no module for the name',
         'turboModule',
@@ -455,12 +533,17 @@ const RESOURCE_TYPES = {
 function resourceMismatch(annotation, text) {
   const resource = /^(?:[\w.]+\.)?R\.(\w+)\.\w+$/.exec(text)?.[1];
   if (annotation === 'ColorInt') {
-    return resource === undefined ? undefined : `the resource id R.${resource}.… where a colour (@ColorInt) is wanted`;
+    return resource === undefined
+      ? undefined
+      : `the resource id R.${resource}.… where a colour (@ColorInt) is wanted`;
   }
   if (annotation === 'AnyRes' || RESOURCE_TYPES[annotation] === undefined) {
     return undefined;
   }
-  if (resource !== undefined && !RESOURCE_TYPES[annotation].includes(resource)) {
+  if (
+    resource !== undefined &&
+    !RESOURCE_TYPES[annotation].includes(resource)
+  ) {
     return `R.${resource}.… where @${annotation} wants R.${RESOURCE_TYPES[annotation][0]}.…`;
   }
   return /^(?:0x[\da-f]+|\d+)$/i.test(text) && text !== '0'
@@ -486,9 +569,20 @@ function resourceTypeFindings(source, methods) {
       return [];
     }
     return args.flatMap((arg, index) => {
-      const mismatches = candidates.map(m => m.annotations[index] && resourceMismatch(m.annotations[index], arg.text));
+      const mismatches = candidates.map(
+        m =>
+          m.annotations[index] &&
+          resourceMismatch(m.annotations[index], arg.text),
+      );
       return mismatches.every(Boolean)
-        ? [finding(source, at, `${name} is given ${mismatches[0]}`, 'resourceType')]
+        ? [
+            finding(
+              source,
+              at,
+              `${name} is given ${mismatches[0]}`,
+              'resourceType',
+            ),
+          ]
         : [];
     });
   });
@@ -499,7 +593,9 @@ function declaredClasses(sources) {
   return new Set(
     sources.flatMap(({ code }) => {
       const pkg = /^\s*package\s+([\w.]+)/m.exec(code)?.[1];
-      return classesOf(code).map(cls => (pkg === undefined ? cls.name : `${pkg}.${cls.name}`));
+      return classesOf(code).map(cls =>
+        pkg === undefined ? cls.name : `${pkg}.${cls.name}`,
+      );
     }),
   );
 }
@@ -508,23 +604,44 @@ function declaredClasses(sources) {
  * Each component the manifest names that is no class of ours (`appClasses`)
  * or of a dependency (`dependencyClasses`: stand-ins and node_modules sources).
  */
-export function manifestFindings({ manifestText, manifestName, namespace, appClasses, dependencyClasses }) {
-  const code = manifestText.replace(/<!--[\s\S]*?-->/g, m => m.replace(/[^\n]/g, ' '));
+export function manifestFindings({
+  manifestText,
+  manifestName,
+  namespace,
+  appClasses,
+  dependencyClasses,
+}) {
+  const code = manifestText.replace(/<!--[\s\S]*?-->/g, m =>
+    m.replace(/[^\n]/g, ' '),
+  );
   const found = [];
-  for (const match of code.matchAll(/<(application|activity|activity-alias|service|receiver|provider)\b([^>]*)>/g)) {
+  for (const match of code.matchAll(
+    /<(application|activity-alias|activity|service|receiver|provider)\b([^>]*)>/g,
+  )) {
     const attributes = match[2];
     if (/\btools:node\s*=\s*"remove"/.test(attributes)) {
       continue;
     }
     for (const attribute of ['android:name', 'android:targetActivity']) {
-      const value = new RegExp(`${attribute}\\s*=\\s*"([^"]*)"`).exec(attributes)?.[1];
-      if (value === undefined || (match[1] === 'activity-alias' && attribute === 'android:name')) {
+      const value = new RegExp(`${attribute}\\s*=\\s*"([^"]*)"`).exec(
+        attributes,
+      )?.[1];
+      if (
+        value === undefined ||
+        (match[1] === 'activity-alias' && attribute === 'android:name')
+      ) {
         continue;
       }
-      const qualified = value.startsWith('.') ? `${namespace}${value}` : value.includes('.') ? value : `${namespace}.${value}`;
+      const qualified = value.startsWith('.')
+        ? `${namespace}${value}`
+        : value.includes('.')
+        ? value
+        : `${namespace}.${value}`;
       if (!appClasses.has(qualified) && !dependencyClasses.has(qualified)) {
         found.push(
-          `${manifestName}:${lineOf(code, match.index)}: <${match[1]} ${attribute}="${value}"> names ` +
+          `${manifestName}:${lineOf(code, match.index)}: <${
+            match[1]
+          } ${attribute}="${value}"> names ` +
             `${qualified}, which is no class of the app's Kotlin nor of a dependency (a stand-in or ` +
             `a node_modules source): fix the name, or add the class (${ruleSources.component}).`,
         );
@@ -538,7 +655,12 @@ export function manifestFindings({ manifestText, manifestName, namespace, appCla
  * Every finding of these rules in the app's Kotlin (`sourceFiles`, or
  * `sources` as { file, text }) and its manifest.
  */
-export function ruleFindings({ sourceFiles, standInFiles, manifest, dependencyClasses }) {
+export function ruleFindings({
+  sourceFiles,
+  standInFiles,
+  manifest,
+  dependencyClasses,
+}) {
   const sources = sourceFiles.map(file => readSource(file));
   const methods = resourceAnnotatedMethods(standInFiles);
   const findings = sources.flatMap(source => [
@@ -553,9 +675,12 @@ export function ruleFindings({ sourceFiles, standInFiles, manifest, dependencyCl
       ...manifestFindings({
         ...manifest,
         appClasses: declaredClasses(sources),
-        dependencyClasses,
+        dependencyClasses: new Set(dependencyClasses),
       }),
     );
   }
   return findings.sort();
 }
+
+/** The rules' sources, by rule (for the docs' test). */
+export const sourcesOfRules = () => ruleSources;

@@ -15,30 +15,34 @@ import { codeOnly, filesUnder } from './kotlin-api-levels.mjs';
 /** The `implementation("G:A:V")` dependencies of a build.gradle, by "G:A". */
 export function gradleDependencies(buildGradle) {
   return new Map(
-    [...buildGradle.matchAll(/^\s*(?:implementation|api)\s*\(?\s*["']([\w.-]+):([\w.-]+):([^"'$]+)["']/gm)].map(
-      ([, group, artifact, version]) => [`${group}:${artifact}`, version],
-    ),
+    [
+      ...buildGradle.matchAll(
+        /^\s*(?:implementation|api)\s*\(?\s*["']([\w.-]+):([\w.-]+):([^"'$]+)["']/gm,
+      ),
+    ].map(([, group, artifact, version]) => [`${group}:${artifact}`, version]),
   );
 }
 
 const simpleType = type =>
-  type
-    .replace(/<.*>/, '')
-    .replace(/[?!]$/, '')
-    .trim()
-    .split('.')
-    .pop();
+  type.replace(/<.*>/, '').replace(/[?!]$/, '').trim().split('.').pop();
 
 /** Nullability of a reference type: 'nullable', 'non-null' or 'platform'. */
 function apiNullability(type) {
-  if (/^(int|long|short|byte|char|boolean|float|double|void)$/.test(type)) return 'primitive';
-  return type.endsWith('?') ? 'nullable' : type.endsWith('!') ? 'platform' : 'non-null';
+  if (/^(int|long|short|byte|char|boolean|float|double|void)$/.test(type))
+    return 'primitive';
+  return type.endsWith('?')
+    ? 'nullable'
+    : type.endsWith('!')
+    ? 'platform'
+    : 'non-null';
 }
 
 function javaNullability(type, annotations) {
-  if (/^(int|long|short|byte|char|boolean|float|double|void)$/.test(type)) return 'primitive';
+  if (/^(int|long|short|byte|char|boolean|float|double|void)$/.test(type))
+    return 'primitive';
   if (annotations.some(a => a === 'Nullable')) return 'nullable';
-  if (annotations.some(a => a === 'NonNull' || a === 'Nonnull')) return 'non-null';
+  if (annotations.some(a => a === 'NonNull' || a === 'Nonnull'))
+    return 'non-null';
   return 'platform';
 }
 
@@ -46,7 +50,11 @@ const RESOURCE = /^(ColorInt|\w+Res)$/;
 
 /** One parameter or result, as compared: type, nullability, resource annotations. */
 const shapeOf = (type, nullability, annotations) =>
-  `${[...annotations].filter(a => RESOURCE.test(a)).sort().map(a => `@${a} `).join('')}${simpleType(type)}${
+  `${[...annotations]
+    .filter(a => RESOURCE.test(a))
+    .sort()
+    .map(a => `@${a} `)
+    .join('')}${simpleType(type)}${
     { nullable: '?', 'non-null': '', platform: '!', primitive: '' }[nullability]
   }`;
 
@@ -55,7 +63,10 @@ export function apiMembers(text) {
   const classes = new Map();
   let current;
   for (const line of text.split('\n')) {
-    const cls = /^\s*(?:@[\w.]+(?:\([^)]*\))?\s+)*(?:public|protected)\s[^{]*?\b(?:class|interface|@interface|enum)\s+([\w.]+)/.exec(line);
+    const cls =
+      /^\s*(?:@[\w.]+(?:\([^)]*\))?\s+)*(?:public|protected)\s[^{]*?\b(?:class|interface|@interface|enum)\s+([\w.]+)/.exec(
+        line,
+      );
     if (cls !== null) {
       current = new Set();
       classes.set(cls[1], current);
@@ -64,32 +75,60 @@ export function apiMembers(text) {
     const member = /^\s*(ctor|method|field)\s+(.*?);(?:\s*\/\/.*)?$/.exec(line);
     if (member === null || current === undefined) continue;
     const [, kind, rest] = member;
-    const [, leading, remainder] = /^((?:@[\w.]+(?:\([^)]*\))?\s+)*)(.*)$/.exec(rest);
-    const annotations = [...leading.matchAll(/@([\w.]+)/g)].map(m => m[1].split('.').pop());
+    const [, leading, remainder] = /^((?:@[\w.]+(?:\([^)]*\))?\s+)*)(.*)$/.exec(
+      rest,
+    );
+    const annotations = [...leading.matchAll(/@([\w.]+)/g)].map(m =>
+      m[1].split('.').pop(),
+    );
     if (kind === 'field') {
-      const [, type, name] = /(?:\b(?:public|protected|static|final|volatile|transient)\s+)*(\S+)\s+(\w+)(?:\s*=.*)?$/.exec(remainder) ?? [];
-      if (name !== undefined) current.add(`field ${shapeOf(type, apiNullability(type), annotations)} ${name}${deprecated(annotations)}`);
+      const [, type, name] =
+        /(?:\b(?:public|protected|static|final|volatile|transient)\s+)*(\S+)\s+(\w+)(?:\s*=.*)?$/.exec(
+          remainder,
+        ) ?? [];
+      if (name !== undefined)
+        current.add(
+          `field ${shapeOf(
+            type,
+            apiNullability(type),
+            annotations,
+          )} ${name}${deprecated(annotations)}`,
+        );
       continue;
     }
     const open = remainder.indexOf('(');
-    const head = /^(?:(?:public|protected|static|final|abstract|default|synchronized)\s+)*(?:<.*?>\s+)?(?:(\S+)\s+)?([\w.]+)$/.exec(remainder.slice(0, open).trim());
+    const head =
+      /^(?:(?:public|protected|static|final|abstract|default|synchronized)\s+)*(?:<.*?>\s+)?(?:(\S+)\s+)?([\w.]+)$/.exec(
+        remainder.slice(0, open).trim(),
+      );
     if (open < 0 || head === null) continue;
     const [, result, name] = head;
-    const params = splitParams(remainder.slice(open + 1, remainder.lastIndexOf(')'))).map(param => {
-      const paramAnnotations = [...param.matchAll(/@([\w.]+)/g)].map(m => m[1].split('.').pop());
+    const params = splitParams(
+      remainder.slice(open + 1, remainder.lastIndexOf(')')),
+    ).map(param => {
+      const paramAnnotations = [...param.matchAll(/@([\w.]+)/g)].map(m =>
+        m[1].split('.').pop(),
+      );
       const type = param.replace(/@[\w.]+(?:\([^)]*\))?\s*/g, '').trim();
       return shapeOf(type, apiNullability(type), paramAnnotations);
     });
     current.add(
       kind === 'ctor'
-        ? `ctor ${simpleType(name)}(${params.join(', ')})${deprecated(annotations)}`
-        : `method ${shapeOf(result, apiNullability(result), annotations)} ${name}(${params.join(', ')})${deprecated(annotations)}`,
+        ? `ctor ${simpleType(name)}(${params.join(', ')})${deprecated(
+            annotations,
+          )}`
+        : `method ${shapeOf(
+            result,
+            apiNullability(result),
+            annotations,
+          )} ${name}(${params.join(', ')})${deprecated(annotations)}`,
     );
   }
   return classes;
 }
 
-const deprecated = annotations => (annotations.includes('Deprecated') ? ' @Deprecated' : '');
+const deprecated = annotations =>
+  annotations.includes('Deprecated') ? ' @Deprecated' : '';
 
 function splitParams(text) {
   const parts = [];
@@ -113,45 +152,78 @@ export function standInMembers(source) {
   const classes = new Map();
   const stack = [];
   let statement = '';
-  const annotationsOf = text => [...text.matchAll(/@([\w.]+)(?:\([^)]*\))?/g)].map(m => m[1].split('.').pop());
+  const annotationsOf = text =>
+    [...text.matchAll(/@([\w.]+)(?:\([^)]*\))?/g)].map(m =>
+      m[1].split('.').pop(),
+    );
   const take = text => {
     const cls = stack[stack.length - 1];
     const compact = text.replace(/\s+/g, ' ').trim();
     if (cls === undefined || !/\b(public|protected)\b/.test(compact)) return;
-    const [, leading, remainder] = /^((?:@[\w.]+(?:\([^)]*\))?\s+)*)(.*)$/.exec(compact);
+    const [, leading, remainder] = /^((?:@[\w.]+(?:\([^)]*\))?\s+)*)(.*)$/.exec(
+      compact,
+    );
     const open = remainder.indexOf('(');
-    const head = (open < 0 ? remainder : remainder.slice(0, open)).replace(/\s*=.*$/, '');
+    const head = (open < 0 ? remainder : remainder.slice(0, open)).replace(
+      /\s*=.*$/,
+      '',
+    );
     // Annotations before the modifiers and those on the result type.
     const annotations = annotationsOf(`${leading} ${head}`);
     const bareHead = head.replace(/@[\w.]+(?:\([^)]*\))?\s*/g, '').trim();
-    const modifiers = /^(?:(?:public|protected|static|final|abstract|synchronized|native|default|volatile|transient)\s+)*(?:<[^>]*>\s+)?/;
+    const modifiers =
+      /^(?:(?:public|protected|static|final|abstract|synchronized|native|default|volatile|transient)\s+)*(?:<[^>]*>\s+)?/;
     const [typeText, name] = (() => {
       const parts = bareHead.replace(modifiers, '').split(/\s+/);
       return [parts.slice(0, -1).join(' '), parts[parts.length - 1]];
     })();
     if (open < 0) {
-      if (typeText !== '') cls.members.push(`field ${shapeOf(typeText, javaNullability(typeText, annotations), annotations)} ${name}${deprecated(annotations)}`);
+      if (typeText !== '')
+        cls.members.push(
+          `field ${shapeOf(
+            typeText,
+            javaNullability(typeText, annotations),
+            annotations,
+          )} ${name}${deprecated(annotations)}`,
+        );
       return;
     }
-    const params = splitParams(remainder.slice(open + 1, remainder.lastIndexOf(')'))).map(param => {
+    const params = splitParams(
+      remainder.slice(open + 1, remainder.lastIndexOf(')')),
+    ).map(param => {
       const paramAnnotations = annotationsOf(param);
-      const parts = param.replace(/@[\w.]+(?:\([^)]*\))?\s*/g, '').replace(/\bfinal\s+/, '').trim().split(/\s+/);
+      const parts = param
+        .replace(/@[\w.]+(?:\([^)]*\))?\s*/g, '')
+        .replace(/\bfinal\s+/, '')
+        .trim()
+        .split(/\s+/);
       const type = parts.slice(0, -1).join(' ');
-      return shapeOf(type, javaNullability(type, paramAnnotations), paramAnnotations);
+      return shapeOf(
+        type,
+        javaNullability(type, paramAnnotations),
+        paramAnnotations,
+      );
     });
     cls.members.push(
       typeText === '' || name === cls.simple
         ? `ctor ${name}(${params.join(', ')})${deprecated(annotations)}`
-        : `method ${shapeOf(typeText, javaNullability(typeText, annotations), annotations)} ${name}(${params.join(', ')})${deprecated(annotations)}`,
+        : `method ${shapeOf(
+            typeText,
+            javaNullability(typeText, annotations),
+            annotations,
+          )} ${name}(${params.join(', ')})${deprecated(annotations)}`,
     );
   };
   for (let i = 0; i < code.length; i++) {
     const char = code[i];
     if (char === '{') {
-      const cls = /\b(?:class|interface|@interface|enum)\s+(\w+)[^]*$/.exec(statement);
+      const cls = /\b(?:class|interface|@interface|enum)\s+(\w+)[^]*$/.exec(
+        statement,
+      );
       if (cls !== null && !/\(/.test(statement.slice(0, cls.index))) {
         const outer = stack[stack.length - 1];
-        const name = outer?.name === undefined ? cls[1] : `${outer.name}.${cls[1]}`;
+        const name =
+          outer?.name === undefined ? cls[1] : `${outer.name}.${cls[1]}`;
         const entry = { name, simple: cls[1], members: [] };
         classes.set(name, entry);
         stack.push(entry);
@@ -191,8 +263,12 @@ export function standInApiFindings({ standInsDir, buildGradle, repoRoot }) {
       .filter(file => file.endsWith('.txt'))
       .map(file => {
         const text = readFileSync(join(apiDir, file), 'utf8');
-        const [, coordinates] = /^\/\/ API of ([\w.-]+:[\w.-]+:[\w.-]+)/.exec(text) ?? [];
-        return [coordinates, { file: join(apiDir, file), members: apiMembers(text) }];
+        const [, coordinates] =
+          /^\/\/ API of ([\w.-]+:[\w.-]+:[\w.-]+)/.exec(text) ?? [];
+        return [
+          coordinates,
+          { file: join(apiDir, file), members: apiMembers(text) },
+        ];
       })
       .filter(([coordinates]) => coordinates !== undefined),
   );
@@ -201,25 +277,47 @@ export function standInApiFindings({ standInsDir, buildGradle, repoRoot }) {
     const text = readFileSync(file, 'utf8');
     const name = relative(repoRoot, file);
     const packageName = /^\s*package\s+([\w.]+)\s*;/m.exec(text)?.[1] ?? '';
-    const [, named, namedVersion] = /^\/\/ Stand-in: .*\bmembers of ([\w.-]+:[\w.-]+):([\w.-]+)\b/.exec(text.split('\n', 1)[0]) ?? [];
-    const library = [...dependencies.keys()].find(coordinates => packageName === coordinates.split(':')[0] || packageName.startsWith(`${coordinates.split(':')[0]}.`));
+    const [, named, namedVersion] =
+      /^\/\/ Stand-in: .*\bmembers of ([\w.-]+:[\w.-]+):([\w.-]+)\b/.exec(
+        text.split('\n', 1)[0],
+      ) ?? [];
+    const library = [...dependencies.keys()].find(
+      coordinates =>
+        packageName === coordinates.split(':')[0] ||
+        packageName.startsWith(`${coordinates.split(':')[0]}.`),
+    );
     if (library === undefined && named === undefined) continue;
     if (named === undefined) {
-      findings.push(`${name}: a stand-in of ${library}, which android/app/build.gradle takes at ${dependencies.get(library)}, must end its first line with "; members of ${library}:${dependencies.get(library)}" and hold only members of that version.`);
+      findings.push(
+        `${name}: a stand-in of ${library}, which android/app/build.gradle takes at ${dependencies.get(
+          library,
+        )}, must end its first line with "; members of ${library}:${dependencies.get(
+          library,
+        )}" and hold only members of that version.`,
+      );
       continue;
     }
     const resolved = dependencies.get(named);
     if (resolved === undefined) {
-      findings.push(`${name}: names members of ${named}:${namedVersion}, which android/app/build.gradle does not take with a version.`);
+      findings.push(
+        `${name}: names members of ${named}:${namedVersion}, which android/app/build.gradle does not take with a version.`,
+      );
       continue;
     }
     if (resolved !== namedVersion) {
-      findings.push(`${name}: holds members of ${named}:${namedVersion}, but android/app/build.gradle takes ${named}:${resolved}. Read the stand-in again at ${resolved} (its API file and sources) and update it and its API copy.`);
+      findings.push(
+        `${name}: holds members of ${named}:${namedVersion}, but android/app/build.gradle takes ${named}:${resolved}. Read the stand-in again at ${resolved} (its API file and sources) and update it and its API copy.`,
+      );
       continue;
     }
     const snapshot = snapshots.get(`${named}:${namedVersion}`);
     if (snapshot === undefined) {
-      findings.push(`${name}: no copy of ${named}:${namedVersion}'s API under ${relative(repoRoot, apiDir)} (a file whose first line is "// API of ${named}:${namedVersion} ...").`);
+      findings.push(
+        `${name}: no copy of ${named}:${namedVersion}'s API under ${relative(
+          repoRoot,
+          apiDir,
+        )} (a file whose first line is "// API of ${named}:${namedVersion} ...").`,
+      );
       continue;
     }
     for (const [className, cls] of standInMembers(text)) {
@@ -227,8 +325,13 @@ export function standInApiFindings({ standInsDir, buildGradle, repoRoot }) {
       for (const member of cls.members) {
         if (api === undefined || !api.has(member)) {
           findings.push(
-            `${name}: ${className} declares "${member}", which ${named}:${namedVersion}'s API (${relative(repoRoot, snapshot.file)}) ` +
-              `does not have${api === undefined ? ` (no class ${className} there)` : ''}: the Gradle build resolves ${namedVersion}, so the Kotlin cannot use it. Copy members as that version declares them.`,
+            `${name}: ${className} declares "${member}", which ${named}:${namedVersion}'s API (${relative(
+              repoRoot,
+              snapshot.file,
+            )}) ` +
+              `does not have${
+                api === undefined ? ` (no class ${className} there)` : ''
+              }: the Gradle build resolves ${namedVersion}, so the Kotlin cannot use it. Copy members as that version declares them.`,
           );
         }
       }
