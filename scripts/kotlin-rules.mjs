@@ -284,8 +284,17 @@ function pendingIntentFindings(source) {
 }
 
 // Calls and properties that reach a view, a window or the bars.
-const VIEW_TOUCH =
-  /(?<![\w$])(window|decorView|rootView|getWindow|getDecorView|findViewById|setContentView|addContentView|systemUiVisibility|setSystemUiVisibility|WindowCompat|WindowInsetsControllerCompat|ViewCompat|WebViewCompat|requestLayout|invalidate|addView|removeView|removeAllViews)\b/g;
+const VIEW_TOUCH = new RegExp(
+  '(?<![\\w$])(window|decorView|rootView|getWindow|getDecorView|findViewById|setContentView|' +
+    'addContentView|systemUiVisibility|setSystemUiVisibility|WindowCompat|' +
+    'WindowInsetsControllerCompat|ViewCompat|requestLayout|invalidate|addView|removeView|' +
+    'removeAllViews|evaluateJavascript|loadUrl|' +
+    // androidx.webkit's calls on a web view ("must be called on the UI thread").
+    'WebViewCompat\\.(?:addDocumentStartJavaScript|addWebMessageListener|removeWebMessageListener|' +
+    'postWebMessage|createWebMessageChannel|postVisualStateCallback|getWebViewClient|' +
+    'getWebChromeClient|getWebViewRenderProcess|setWebViewRenderProcessClient))\\b',
+  'g',
+);
 const UI_THREAD_BLOCK =
   /(runOnUiThread|post|postDelayed|postOnAnimation|postFrameCallback|doFrame)\s*(\([^()]*\))?\s*$/;
 
@@ -365,7 +374,12 @@ function isActivity(code, text, at) {
   if (!/^\w+$/.test(value)) {
     return false;
   }
-  if (new RegExp(`\\b${value}\\s*:\\s*${activityType}`).test(code)) {
+  if (
+    new RegExp(`\\b${value}\\s*:\\s*${activityType}`).test(code) ||
+    new RegExp(
+      `\\b(?:val|var)\\s+${value}\\s*=[^\\n]*\\b(?:currentActivity|getCurrentActivity\\(\\))`,
+    ).test(code)
+  ) {
     return true;
   }
   // A lambda's parameter (or `it`): the callee's parameter of type (Activity) -> ….

@@ -159,7 +159,16 @@ export function standInMembers(source) {
   const take = text => {
     const cls = stack[stack.length - 1];
     const compact = text.replace(/\s+/g, ' ').trim();
-    if (cls === undefined || !/\b(public|protected)\b/.test(compact)) return;
+    if (cls === undefined) return;
+    const bareText = compact.replace(/@[\w.]+(?:\([^)]*\))?\s*/g, '');
+    if (
+      new RegExp(
+        `^(?:(?:public|protected|private)\\s+)?${cls.simple}\\s*\\(`,
+      ).test(bareText)
+    ) {
+      cls.hasConstructor = true;
+    }
+    if (!/\b(public|protected)\b/.test(compact)) return;
     const [, leading, remainder] = /^((?:@[\w.]+(?:\([^)]*\))?\s+)*)(.*)$/.exec(
       compact,
     );
@@ -217,14 +226,14 @@ export function standInMembers(source) {
   for (let i = 0; i < code.length; i++) {
     const char = code[i];
     if (char === '{') {
-      const cls = /\b(?:class|interface|@interface|enum)\s+(\w+)[^]*$/.exec(
+      const cls = /\b(class|interface|@interface|enum)\s+(\w+)[^]*$/.exec(
         statement,
       );
       if (cls !== null && !/\(/.test(statement.slice(0, cls.index))) {
         const outer = stack[stack.length - 1];
         const name =
-          outer?.name === undefined ? cls[1] : `${outer.name}.${cls[1]}`;
-        const entry = { name, simple: cls[1], members: [] };
+          outer?.name === undefined ? cls[2] : `${outer.name}.${cls[2]}`;
+        const entry = { name, simple: cls[2], kind: cls[1], members: [] };
         classes.set(name, entry);
         stack.push(entry);
       } else {
@@ -246,6 +255,12 @@ export function standInMembers(source) {
       statement = '';
     } else {
       statement += char;
+    }
+  }
+  // Java gives a class without constructors a public one.
+  for (const cls of classes.values()) {
+    if (cls.kind === 'class' && !cls.hasConstructor) {
+      cls.members.push(`ctor ${cls.simple}()`);
     }
   }
   return classes;

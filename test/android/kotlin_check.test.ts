@@ -1,5 +1,7 @@
 // The app's Kotlin compiled against the stand-ins (scripts/kotlin-check.mjs),
-// and copies of it with one fault each, which the compiler must refuse.
+// and copies of it (its manifest, its stand-ins) with one fault each, which
+// the compiler, or the check's rules where the compiler cannot see it, must
+// refuse.
 
 import { execFile } from 'child_process';
 import {
@@ -54,22 +56,6 @@ async function kotlinCheck(...args: string[]): Promise<Run> {
     running -= 1;
     waiting.shift()?.();
   }
-}
-
-/** A copy of the app's Kotlin in which `file` has `from` replaced by `to`. */
-function faultyCopy(dir: string, file: string, from: string, to: string) {
-  cpSync(kotlinSources, dir, { recursive: true });
-  const [path] = readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter(name => name.endsWith(`/${file}`))
-    .map(name => join(dir, name));
-  if (path === undefined) {
-    throw new Error(`no ${file} under ${kotlinSources}`);
-  }
-  const source = readFileSync(path, 'utf8');
-  if (!source.includes(from)) {
-    throw new Error(`${file} no longer contains: ${from}`);
-  }
-  writeFileSync(path, source.replace(from, to));
 }
 
 // Each fault as the compiler names it.
@@ -395,11 +381,13 @@ describe('the Kotlin compile check', () => {
         readonly [string, string, string, string, ...unknown[]]
       >,
     ) =>
-      rows.map(([, file, from, to], index) => {
-        const dir = join(workDir, `${name}-${index}`);
-        faultyCopy(dir, file, from, to);
-        return kotlinCheck('--sources', dir);
-      });
+      rows.map(([, file, from, to], index) =>
+        kotlinCheck(
+          ...faultyProject(join(workDir, `${name}-${index}`), [
+            ['sources', file, from, to],
+          ]),
+        ),
+      );
     faulty = check('fault', faults);
     guardedCopies = check('guarded', guarded);
     ruleRuns = ruleFaults.map(([, edits], index) =>

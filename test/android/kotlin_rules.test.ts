@@ -110,7 +110,7 @@ describe('the rules the compiler cannot see', () => {
         '  override fun add(script: String) {\n' +
           '    WebViewCompat.addDocumentStartJavaScript(webView, script, setOf("*"))\n  }',
       ),
-      /ExampleModule touches WebViewCompat off the main thread/,
+      /ExampleModule touches WebViewCompat\.addDocumentStartJavaScript off the main thread/,
     ],
     [
       'views touched in an activity (on its main thread)',
@@ -131,6 +131,14 @@ describe('the rules the compiler cannot see', () => {
       module(
         '  private fun withActivity(start: (Activity) -> Unit) {\n    reactApplicationContext.currentActivity?.let(start)\n  }\n\n' +
           '  override fun open(url: String) = withActivity {\n    it.startActivity(Intent(Intent.ACTION_VIEW, Uri.parse(url)))\n  }',
+      ),
+      undefined,
+    ],
+    [
+      'a start from a value holding the current activity',
+      module(
+        '  override fun open(intent: Intent) {\n    val activity = reactApplicationContext.currentActivity ?: return\n' +
+          '    activity.startActivity(intent)\n  }',
       ),
       undefined,
     ],

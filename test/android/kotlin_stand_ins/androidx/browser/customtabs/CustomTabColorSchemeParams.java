@@ -5,6 +5,9 @@ import androidx.annotation.ColorInt;
 import androidx.annotation.NonNull;
 
 public final class CustomTabColorSchemeParams {
+  // Package-private there: its Builder makes one.
+  CustomTabColorSchemeParams() {}
+
   public static final class Builder {
     @NonNull
     public Builder setToolbarColor(@ColorInt int color) {

@@ -7,6 +7,9 @@ import android.net.Uri;
 import androidx.annotation.NonNull;
 
 public final class CustomTabsIntent {
+  // Package-private there: its Builder makes one.
+  CustomTabsIntent() {}
+
   @NonNull public final Intent intent = null;
 
   public void launchUrl(@NonNull Context context, @NonNull Uri url) {}

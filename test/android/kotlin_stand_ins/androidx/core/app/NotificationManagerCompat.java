@@ -7,6 +7,9 @@ import androidx.annotation.NonNull;
 import androidx.annotation.Nullable;
 
 public final class NotificationManagerCompat {
+  // Private there: from(context) makes one.
+  private NotificationManagerCompat() {}
+
   public static final int IMPORTANCE_HIGH = 4;
 
   public static @NonNull NotificationManagerCompat from(@NonNull Context context) {

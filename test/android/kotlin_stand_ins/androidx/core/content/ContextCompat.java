@@ -7,6 +7,8 @@ import androidx.annotation.ColorRes;
 import androidx.annotation.NonNull;
 
 public class ContextCompat {
+  protected ContextCompat() {}
+
   public static int checkSelfPermission(@NonNull Context context, @NonNull String permission) {
     return 0;
   }
