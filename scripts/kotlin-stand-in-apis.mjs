@@ -346,6 +346,10 @@ export function standInApiFindings({ standInsDir, buildGradle, repoRoot }) {
             )}) ` +
               `does not have${
                 api === undefined ? ` (no class ${className} there)` : ''
+              }${
+                member === `ctor ${className.split('.').pop()}()`
+                  ? " (a class that declares no constructor has Java's public one: declare the source's)"
+                  : ''
               }: the Gradle build resolves ${namedVersion}, so the Kotlin cannot use it. Copy members as that version declares them.`,
           );
         }

@@ -204,6 +204,18 @@ const ruleFaults: Array<[string, Edit[], string]> = [
     'declares "method Builder setToolbarColor(int)", which androidx.browser:browser:1.8.0\'s API',
   ],
   [
+    'a stand-in that lets the Kotlin construct what the library does not',
+    [
+      [
+        'stand-ins',
+        'CustomTabsIntent.java',
+        '  // Package-private there: its Builder makes one.\n  CustomTabsIntent() {}\n',
+        '',
+      ],
+    ],
+    'declares "ctor CustomTabsIntent()", which androidx.browser:browser:1.8.0\'s API',
+  ],
+  [
     'a colour resource id passed as a colour',
     [
       [
