@@ -127,6 +127,10 @@ const faults: Array<[string, string, string, string, string]> = [
   ],
 ];
 
+const [, namespace] = /^\s*namespace\s+"([\w.]+)"/m.exec(
+  readFileSync(join(repoRoot, 'android', 'app', 'build.gradle'), 'utf8'),
+)!;
+
 type Edit = readonly [
   'sources' | 'manifest' | 'stand-ins',
   file: string,
@@ -309,7 +313,7 @@ const ruleFaults: Array<[string, Edit[], string]> = [
         'android:name=".MainActvity"',
       ],
     ],
-    'names com.sorvane.MainActvity, which is no class',
+    `names ${namespace}.MainActvity, which is no class`,
   ],
   [
     'a request code 0 for every notification',

@@ -29,6 +29,9 @@ const buildGradle = readFileSync(
   'utf8',
 );
 
+// The namespace a manifest's relative names are in.
+const [, namespace] = /^\s*namespace\s+"([\w.]+)"/m.exec(buildGradle)!;
+
 /**
  * Calls the check's own functions (ES modules, which Jest does not load) in
  * one Node process: each call is [script, function, argument].
@@ -268,7 +271,7 @@ describe('the manifest rule', () => {
           manifest: {
             manifestText,
             manifestName: 'AndroidManifest.xml',
-            namespace: 'com.sorvane',
+            namespace,
           },
           dependencyClasses,
         },
@@ -282,7 +285,7 @@ describe('the manifest rule', () => {
       'a service of ours that does not exist',
       '<service android:name=".PushService" android:exported="false" />',
       [],
-      /names com\.sorvane\.PushService, which is no class/,
+      /names \S+\.PushService, which is no class/,
     ],
     [
       "a library's provider with no stand-in or source here",
@@ -300,7 +303,7 @@ describe('the manifest rule', () => {
       'an alias whose target does not exist',
       '<activity-alias android:name=".Launcher" android:targetActivity=".Main" />',
       [],
-      /targetActivity="\.Main"> names com\.sorvane\.Main,/,
+      /targetActivity="\.Main"> names \S+\.Main,/,
     ],
     [
       'a component the library manifest adds and ours removes',
