@@ -214,6 +214,17 @@ function resolved(code, text, within) {
   return declared === null ? text : `${text} ${declared[1]}`;
 }
 
+/** A local `val`'s initializer, or the text itself. */
+function resolvedValue(code, text, within) {
+  if (!/^\w+$/.test(text) || within === undefined) {
+    return text;
+  }
+  const declared = new RegExp(
+    `\\bval\\s+${text}\\b[^=\\n]*=\\s*([^\\n]+)`,
+  ).exec(code.slice(within.start, within.end));
+  return declared === null ? text : declared[1].trim();
+}
+
 function isConstant(code, text) {
   if (/^-?(0x[\da-f_]+|[\d_]+)[lu]*$/i.test(text)) {
     return true;
@@ -229,14 +240,18 @@ function pendingIntentFindings(source) {
   const { code } = source;
   return PENDING_INTENT_FACTORIES.flatMap(name =>
     callsOf(code, name)
-      .filter(call => /(^|\.)PendingIntent$/.test(call.receiver))
+      .filter(call => /(^|\.)PendingIntent(Compat)?$/.test(call.receiver))
       .flatMap(call => {
         const within = functionAt(code, call.at);
         const found = [];
+        // androidx's PendingIntentCompat sets the mutability flag itself.
+        const compat = call.receiver.endsWith('Compat');
         const flags = call.args[3];
         const flagText =
           flags === undefined ? '' : resolved(code, flags.text, within);
-        if (
+        if (compat) {
+          // Its isMutable argument is the flag.
+        } else if (
           /\bFLAG_IMMUTABLE\b/.test(flagText) &&
           /\bFLAG_MUTABLE\b/.test(flagText)
         ) {
@@ -265,7 +280,7 @@ function pendingIntentFindings(source) {
         if (
           requestCode !== undefined &&
           NOTIFICATION_SETTERS.test(body) &&
-          isConstant(code, requestCode.text)
+          isConstant(code, resolvedValue(code, requestCode.text, within))
         ) {
           found.push(
             finding(

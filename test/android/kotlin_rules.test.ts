@@ -208,6 +208,14 @@ describe('the rules the compiler cannot see', () => {
       /a notification's PendingIntent\.getActivity with the constant request code TAP_REQUEST/,
     ],
     [
+      "a notification's request code from a local value that is constant",
+      module(
+        '  fun show(context: Context, intent: Intent, builder: NotificationCompat.Builder) {\n    val code = 0\n' +
+          '    builder.setContentIntent(PendingIntentCompat.getActivity(context, code, intent, 0, false))\n  }',
+      ),
+      /a notification's PendingIntent\.getActivity with the constant request code code/,
+    ],
+    [
       "a notification's request code of its own per message",
       module(
         '  fun show(context: Context, messageId: String, intent: Intent, builder: NotificationCompat.Builder) {\n' +
