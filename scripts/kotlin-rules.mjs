@@ -58,8 +58,12 @@ export const ruleSources = {
 
 const lineOf = (code, at) => code.slice(0, at).split('\n').length;
 
-function readSource(file, text = readFileSync(file, 'utf8')) {
-  return { file, name: basename(file), code: codeOnly(text) };
+function readSource(file) {
+  return {
+    file,
+    name: basename(file),
+    code: codeOnly(readFileSync(file, 'utf8')),
+  };
 }
 
 /** The arguments of the call whose parenthesis opens at `open`. */

@@ -288,10 +288,11 @@ export function standInApiFindings({ standInsDir, buildGradle, repoRoot }) {
       .filter(([coordinates]) => coordinates !== undefined),
   );
   const findings = [];
-  for (const file of filesUnder(standInsDir, /\.java$/)) {
+  for (const file of filesUnder(standInsDir, /\.(java|kt)$/)) {
     const text = readFileSync(file, 'utf8');
     const name = relative(repoRoot, file);
-    const packageName = /^\s*package\s+([\w.]+)\s*;/m.exec(text)?.[1] ?? '';
+    const packageName =
+      /^\s*package\s+([\w.]+)\s*;?\s*$/m.exec(text)?.[1] ?? '';
     const [, named, namedVersion] =
       /^\/\/ Stand-in: .*\bmembers of ([\w.-]+:[\w.-]+):([\w.-]+)\b/.exec(
         text.split('\n', 1)[0],
@@ -302,6 +303,15 @@ export function standInApiFindings({ standInsDir, buildGradle, repoRoot }) {
         packageName.startsWith(`${coordinates.split(':')[0]}.`),
     );
     if (library === undefined && named === undefined) continue;
+    if (file.endsWith('.kt')) {
+      findings.push(
+        `${name}: a Kotlin stand-in of ${
+          library ?? named
+        }, whose version the Gradle build pins: ` +
+          "its members are compared with the library's API only in a Java stand-in, as its Java sources are written.",
+      );
+      continue;
+    }
     if (named === undefined) {
       findings.push(
         `${name}: a stand-in of ${library}, which android/app/build.gradle takes at ${dependencies.get(
