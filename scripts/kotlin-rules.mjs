@@ -491,6 +491,40 @@ const MODULE_INFO_PARAMS = [
   'isTurboModule',
 ];
 
+/**
+ * Modules a package's getModule makes (by `X.NAME`) that its module infos do
+ * not name: React Native looks each module up by its info first.
+ */
+function unlistedModuleFindings(source) {
+  const { code } = source;
+  return classesOf(code)
+    .filter(cls => /\bBaseReactPackage\s*\(/.test(cls.supertypes))
+    .flatMap(cls => {
+      const functions = functionsOf(code).filter(
+        fn => fn.start > cls.start && fn.end <= cls.end,
+      );
+      const body = name =>
+        functions
+          .filter(fn => fn.name === name)
+          .map(fn => code.slice(fn.start, fn.end))
+          .join('\n');
+      const names = text =>
+        new Set([...text.matchAll(/\b(\w+)\.NAME\b/g)].map(([, m]) => m));
+      const listed = names(body('getReactModuleInfoProvider'));
+      return [...names(body('getModule'))]
+        .filter(module => !listed.has(module))
+        .map(module =>
+          finding(
+            source,
+            cls.start,
+            `${cls.name}.getModule makes ${module}, which its getReactModuleInfoProvider ` +
+              'does not list: add its ReactModuleInfo, or React Native never asks for it',
+            'turboModule',
+          ),
+        );
+    });
+}
+
 function turboModuleFindings(source) {
   const { code } = source;
   return callsOf(code, 'ReactModuleInfo').flatMap(call => {
@@ -701,6 +735,7 @@ export function ruleFindings({
     ...mainThreadFindings(source),
     ...activityStartFindings(source),
     ...turboModuleFindings(source),
+    ...unlistedModuleFindings(source),
     ...resourceTypeFindings(source, methods),
   ]);
   if (manifest !== undefined) {

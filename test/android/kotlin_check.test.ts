@@ -340,6 +340,18 @@ const ruleFaults: Array<[string, Edit[], string]> = [
     'ReactModuleInfo with isTurboModule = false',
   ],
   [
+    "a package's module that its module infos do not list",
+    [
+      [
+        'sources',
+        'SorvaneInboundPackage.kt',
+        '      SorvaneNotificationsModule.NAME to SorvaneNotificationsModule::class.java.name,\n',
+        '',
+      ],
+    ],
+    'SorvaneInboundPackage.getModule makes SorvaneNotificationsModule, which its getReactModuleInfoProvider does not list',
+  ],
+  [
     'isCxxModule = true in a package',
     [
       [
