@@ -48,6 +48,11 @@ function javaNullability(type, annotations) {
 
 const RESOURCE = /^(ColorInt|\w+Res)$/;
 
+// An annotation, its arguments' strings may hold parentheses
+// (enforcement="…#isConfigFeatureSupported(String, Context)").
+const ANNOTATION = /@[\w.]+(?:\((?:"[^"]*"|[^)"])*\))?/g;
+const ANNOTATIONS_FIRST = new RegExp(`^((?:${ANNOTATION.source}\\s+)*)(.*)$`);
+
 /** One parameter or result, as compared: type, nullability, resource annotations. */
 const shapeOf = (type, nullability, annotations) =>
   `${[...annotations]
@@ -55,7 +60,12 @@ const shapeOf = (type, nullability, annotations) =>
     .sort()
     .map(a => `@${a} `)
     .join('')}${simpleType(type)}${
-    { nullable: '?', 'non-null': '', platform: '!', primitive: '' }[nullability]
+    // A type variable's nullability is its argument's: the API file marks none.
+    /^[A-Z]$/.test(simpleType(type))
+      ? ''
+      : { nullable: '?', 'non-null': '', platform: '!', primitive: '' }[
+          nullability
+        ]
   }`;
 
 /** The members of an API signature file, by class ("Outer.Inner"). */
@@ -75,9 +85,7 @@ export function apiMembers(text) {
     const member = /^\s*(ctor|method|field)\s+(.*?);(?:\s*\/\/.*)?$/.exec(line);
     if (member === null || current === undefined) continue;
     const [, kind, rest] = member;
-    const [, leading, remainder] = /^((?:@[\w.]+(?:\([^)]*\))?\s+)*)(.*)$/.exec(
-      rest,
-    );
+    const [, leading, remainder] = ANNOTATIONS_FIRST.exec(rest);
     const annotations = [...leading.matchAll(/@([\w.]+)/g)].map(m =>
       m[1].split('.').pop(),
     );
@@ -168,10 +176,12 @@ export function standInMembers(source) {
     ) {
       cls.hasConstructor = true;
     }
-    if (!/\b(public|protected)\b/.test(compact)) return;
-    const [, leading, remainder] = /^((?:@[\w.]+(?:\([^)]*\))?\s+)*)(.*)$/.exec(
-      compact,
-    );
+    // An interface's members are public without the word.
+    const visible =
+      /\b(public|protected)\b/.test(compact) ||
+      (/interface/.test(cls.kind) && !/\bprivate\b/.test(compact));
+    if (!visible) return;
+    const [, leading, remainder] = ANNOTATIONS_FIRST.exec(compact);
     const open = remainder.indexOf('(');
     const head = (open < 0 ? remainder : remainder.slice(0, open)).replace(
       /\s*=.*$/,
@@ -186,6 +196,12 @@ export function standInMembers(source) {
       const parts = bareHead.replace(modifiers, '').split(/\s+/);
       return [parts.slice(0, -1).join(' '), parts[parts.length - 1]];
     })();
+    // An annotation whose arguments hold a brace, cut there: no member.
+    if (name === '') return;
+    // A constant's value is no null, whatever its annotations.
+    if (open < 0 && /=\s*("|-?\d)/.test(remainder)) {
+      annotations.push('NonNull');
+    }
     if (open < 0) {
       if (typeText !== '')
         cls.members.push(

@@ -5,6 +5,7 @@ import android.content.Context;
 import androidx.annotation.ColorInt;
 import androidx.annotation.ColorRes;
 import androidx.annotation.NonNull;
+import java.util.concurrent.Executor;
 
 public class ContextCompat {
   protected ContextCompat() {}
@@ -16,5 +17,10 @@ public class ContextCompat {
   @ColorInt
   public static int getColor(@NonNull Context context, @ColorRes int id) {
     return 0;
+  }
+
+  @NonNull
+  public static Executor getMainExecutor(@NonNull Context context) {
+    return null;
   }
 }
