@@ -14,6 +14,7 @@ import {
   launcherModule,
   netInfoModule,
   permissionsModule,
+  siteBridgeModule,
   workingConnection,
 } from './native_modules';
 
@@ -89,6 +90,23 @@ jest.mock('../src/platform/NativeSorvaneNotifications', () => {
       show: jest.fn((...args: unknown[]) =>
         log.push(`SorvaneNotifications.show(${args.map(String).join(', ')})`),
       ),
+    },
+  };
+});
+
+// The bridge between the site's pages and the app: no page message unless a
+// test sends one ('SorvaneSiteMessage' events).
+jest.mock('../src/platform/NativeSorvaneSiteBridge', () => {
+  const { nativeLog: log } = require('./native_log');
+  return {
+    __esModule: true,
+    default: {
+      configure: jest.fn(() => true),
+      answer: jest.fn((id: number, reply: string) =>
+        log.push(`SorvaneSiteBridge.answer(${id}, ${reply})`),
+      ),
+      share: jest.fn(() => Promise.resolve(true)),
+      saveDownload: jest.fn(() => Promise.resolve()),
     },
   };
 });
@@ -234,6 +252,9 @@ beforeEach(() => {
     .mockReset()
     .mockResolvedValue(false);
   permissionsModule.requestPermission.mockReset().mockResolvedValue('granted');
+  siteBridgeModule.configure.mockClear();
+  siteBridgeModule.share.mockReset().mockResolvedValue(true);
+  siteBridgeModule.saveDownload.mockReset().mockResolvedValue(undefined);
   firebaseApp.apps.length = 0;
   firebaseMessaging.subscribeToTopic.mockReset().mockResolvedValue(undefined);
 });
