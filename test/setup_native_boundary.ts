@@ -101,7 +101,12 @@ jest.mock('../src/platform/NativeSorvaneSiteBridge', () => {
   return {
     __esModule: true,
     default: {
-      configure: jest.fn(() => true),
+      configure: jest.fn((objectName: string, rules: string[]) => {
+        log.push(
+          `SorvaneSiteBridge.configure(${objectName}, ${rules.join(' ')})`,
+        );
+        return true;
+      }),
       answer: jest.fn((id: number, reply: string) =>
         log.push(`SorvaneSiteBridge.answer(${id}, ${reply})`),
       ),

@@ -66,7 +66,10 @@ export function answerPage(messageId: number, reply: string): void {
 }
 
 /** True when the reader picked an app, false when they closed the sheet. */
-export function shareText(subject: string | null, text: string): Promise<boolean> {
+export function shareText(
+  subject: string | null,
+  text: string,
+): Promise<boolean> {
   return NativeSorvaneSiteBridge == null
     ? Promise.reject(new Error('No site bridge'))
     : NativeSorvaneSiteBridge.share(subject, text);

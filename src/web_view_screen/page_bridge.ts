@@ -15,7 +15,10 @@ import {
 /** What the bridge asks of the platform (src/platform/site_bridge.ts). */
 export interface PageBridgePlatform {
   readonly answerPage: (messageId: number, reply: string) => void;
-  readonly shareText: (subject: string | null, text: string) => Promise<boolean>;
+  readonly shareText: (
+    subject: string | null,
+    text: string,
+  ) => Promise<boolean>;
   readonly saveDownload: (
     messageId: number,
     fileName: string,

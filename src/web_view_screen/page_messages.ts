@@ -96,7 +96,10 @@ function shareRequest(fields: Record<string, unknown>): PageRequest {
     };
   }
   if (url !== undefined && !isWebAddress(url as string)) {
-    return { kind: 'refuse', error: { name: 'TypeError', message: 'Invalid URL' } };
+    return {
+      kind: 'refuse',
+      error: { name: 'TypeError', message: 'Invalid URL' },
+    };
   }
   const [subject = '', body = '', address = ''] = strings as (
     | string
@@ -163,7 +166,9 @@ const mimeTypePattern = /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]+$/;
 /** The type without parameters, in lower case; unknown for none or nonsense. */
 export function plainMimeType(type: unknown): string {
   const plain =
-    typeof type === 'string' ? (type.split(';')[0] ?? '').trim().toLowerCase() : '';
+    typeof type === 'string'
+      ? (type.split(';')[0] ?? '').trim().toLowerCase()
+      : '';
   return mimeTypePattern.test(plain) ? plain : 'application/octet-stream';
 }
 
