@@ -176,6 +176,7 @@ const maxFileNameLength = 120;
 const maxExtensionLength = 10;
 // Path separators, what Android's shared storage (FAT rules) refuses, and
 // control characters.
+// eslint-disable-next-line no-control-regex -- control characters are what it finds
 const unsafeCharacters = /[/\\:*?"<>|%\u0000-\u001f\u007f]/g;
 const reservedName = /^(con|prn|aux|nul|com[0-9]|lpt[0-9])(\.|$)/i;
 

@@ -46,12 +46,10 @@ function page({ mainFrame = true, withShare = false }: PageOptions = {}) {
     }
     closest(selector: string): Element | null {
       expect(selector).toBe('a[download]');
-      for (let node: Element | null = this; node; node = node.parent) {
-        if (node.tagName === 'A' && 'download' in node.attributes) {
-          return node;
-        }
+      if (this.tagName === 'A' && 'download' in this.attributes) {
+        return this;
       }
-      return null;
+      return this.parent?.closest(selector) ?? null;
     }
   }
   class HTMLAnchorElement extends Element {
