@@ -12,8 +12,9 @@ export interface Spec extends TurboModule {
    * page script at the start of each document, both for the origins the
    * rules match; messages are taken from main frames only. Messages longer than
    * maxMessageLength are dropped. Synchronous, so that it is set before the
-   * first web view is made. False when the web view cannot do it (the
-   * androidx.webkit features are missing).
+   * first web view is made: the answer, always true, is what makes it so
+   * (codegen makes a method without one asynchronous). Whether the web view
+   * has the androidx.webkit features is asked as each web view is made.
    */
   configure(
     objectName: string,

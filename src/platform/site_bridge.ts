@@ -17,23 +17,18 @@ export interface SiteMessage {
 export const siteMessageEvent = 'SorvaneSiteMessage';
 export const webViewDownloadEvent = 'SorvaneWebViewDownload';
 
-/**
- * Sets up the bridge for the web views made from now on; false when there
- * is none (no module, or a web view without the features).
- */
+/** Sets up the bridge for the web views made from now on. */
 export function configureSiteBridge(
   objectName: string,
   originRules: readonly string[],
   script: string,
   maxMessageLength: number,
-): boolean {
-  return (
-    NativeSorvaneSiteBridge?.configure(
-      objectName,
-      [...originRules],
-      script,
-      maxMessageLength,
-    ) ?? false
+): void {
+  NativeSorvaneSiteBridge?.configure(
+    objectName,
+    [...originRules],
+    script,
+    maxMessageLength,
   );
 }
 

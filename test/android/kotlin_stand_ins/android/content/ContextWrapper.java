@@ -23,4 +23,12 @@ public class ContextWrapper extends Context {
   public String getPackageName() {
     return null;
   }
+
+  @Override
+  public ContentResolver getContentResolver() {
+    return null;
+  }
+
+  @Override
+  public void unregisterReceiver(BroadcastReceiver receiver) {}
 }
