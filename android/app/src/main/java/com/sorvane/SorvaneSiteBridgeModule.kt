@@ -1,20 +1,11 @@
 package com.sorvane
 
-import android.app.Activity
-import android.app.PendingIntent
-import android.content.ActivityNotFoundException
-import android.content.BroadcastReceiver
 import android.content.ContentValues
-import android.content.Context
-import android.content.Intent
-import android.content.IntentFilter
 import android.os.Build
 import android.os.Environment
 import android.provider.MediaStore
 import android.util.Base64
 import androidx.annotation.RequiresApi
-import androidx.core.content.ContextCompat
-import com.facebook.react.bridge.ActivityEventListener
 import com.facebook.react.bridge.Promise
 import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.bridge.ReadableArray
@@ -32,23 +23,8 @@ import java.io.IOException
  */
 @ReactModule(name = SorvaneSiteBridgeModule.NAME)
 class SorvaneSiteBridgeModule(reactContext: ReactApplicationContext) :
-  NativeSorvaneSiteBridgeSpec(reactContext),
-  ActivityEventListener {
-  private val appPickedAction = "${reactContext.packageName}.SHARE_APP_PICKED"
-
-  /** The share whose sheet is open; touched on the main thread only. */
-  private var openShare: Promise? = null
-
-  private val appPicked = object : BroadcastReceiver() {
-    override fun onReceive(
-      context: Context,
-      intent: Intent,
-    ) = endShare(picked = true)
-  }
-
-  init {
-    reactContext.addActivityEventListener(this)
-  }
+  NativeSorvaneSiteBridgeSpec(reactContext) {
+  private val shareSheet = ShareSheet(reactContext)
 
   override fun configure(
     objectName: String,
@@ -78,86 +54,7 @@ class SorvaneSiteBridgeModule(reactContext: ReactApplicationContext) :
     subject: String?,
     text: String,
     promise: Promise,
-  ) {
-    UiThreadUtil.runOnUiThread {
-      val activity = reactApplicationContext.currentActivity
-      if (activity == null || openShare != null) {
-        promise.reject(E_NO_SHARE_SHEET, "No activity to show the share sheet from, or one is open")
-        return@runOnUiThread
-      }
-      openShare = promise
-      try {
-        activity.startActivityForResult(chooser(subject, text), SHARE_REQUEST)
-      } catch (e: ActivityNotFoundException) {
-        openShare = null
-        unregisterAppPicked()
-        promise.reject(E_NO_SHARE_SHEET, e.message, e)
-      }
-    }
-  }
-
-  /**
-   * Android's share sheet (ChooserActivity) sends the intent sender, filled in with the app
-   * picked (Intent.EXTRA_CHOSEN_COMPONENT), only when the reader picks one: so it must be mutable,
-   * and explicit (Android 14 refuses a mutable implicit one). It goes to a receiver of this app
-   * only.
-   */
-  private fun chooser(
-    subject: String?,
-    text: String,
-  ): Intent {
-    val send =
-      Intent(Intent.ACTION_SEND).apply {
-        setType("text/plain")
-        putExtra(Intent.EXTRA_TEXT, text)
-        subject?.let { putExtra(Intent.EXTRA_SUBJECT, it) }
-      }
-    ContextCompat.registerReceiver(
-      reactApplicationContext,
-      appPicked,
-      IntentFilter(appPickedAction),
-      ContextCompat.RECEIVER_NOT_EXPORTED,
-    )
-    val mutable = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) PendingIntent.FLAG_MUTABLE else 0
-    val picked =
-      PendingIntent.getBroadcast(
-        reactApplicationContext,
-        SHARE_REQUEST,
-        Intent(appPickedAction).setPackage(reactApplicationContext.packageName),
-        PendingIntent.FLAG_ONE_SHOT or PendingIntent.FLAG_CANCEL_CURRENT or mutable,
-      )
-    return Intent.createChooser(send, subject, picked.intentSender)
-  }
-
-  /**
-   * The sheet has gone. Once an app is picked the result is RESULT_CANCELED too (the app starts in
-   * a task of its own), so only the pick tells; it comes first, as Chrome's ShareHelper counts on.
-   */
-  override fun onActivityResult(
-    activity: Activity,
-    requestCode: Int,
-    resultCode: Int,
-    data: Intent?,
-  ) {
-    if (requestCode == SHARE_REQUEST) endShare(picked = false)
-  }
-
-  override fun onNewIntent(intent: Intent) = Unit
-
-  private fun endShare(picked: Boolean) {
-    val promise = openShare ?: return
-    openShare = null
-    unregisterAppPicked()
-    promise.resolve(picked)
-  }
-
-  private fun unregisterAppPicked() {
-    try {
-      reactApplicationContext.unregisterReceiver(appPicked)
-    } catch (e: IllegalArgumentException) {
-      // Not registered: the chooser was never built.
-    }
-  }
+  ) = shareSheet.open(subject, text, promise)
 
   override fun saveDownload(
     messageId: Double,
@@ -238,8 +135,6 @@ class SorvaneSiteBridgeModule(reactContext: ReactApplicationContext) :
 
   companion object {
     const val NAME = NativeSorvaneSiteBridgeSpec.NAME
-    private const val SHARE_REQUEST = 0x5ba7
-    private const val E_NO_SHARE_SHEET = "E_NO_SHARE_SHEET"
     private const val E_SAVE_FAILED = "E_SAVE_FAILED"
   }
 }
