@@ -96,25 +96,15 @@ jest.mock('../src/platform/NativeSorvaneNotifications', () => {
 
 // The bridge between the site's pages and the app: no page message unless a
 // test sends one ('SorvaneSiteMessage' events).
-jest.mock('../src/platform/NativeSorvaneSiteBridge', () => {
-  const { nativeLog: log } = require('./native_log');
-  return {
-    __esModule: true,
-    default: {
-      configure: jest.fn((objectName: string, rules: string[]) => {
-        log.push(
-          `SorvaneSiteBridge.configure(${objectName}, ${rules.join(' ')})`,
-        );
-        return true;
-      }),
-      answer: jest.fn((id: number, reply: string) =>
-        log.push(`SorvaneSiteBridge.answer(${id}, ${reply})`),
-      ),
-      share: jest.fn(() => Promise.resolve(true)),
-      saveDownload: jest.fn(() => Promise.resolve()),
-    },
-  };
-});
+jest.mock('../src/platform/NativeSorvaneSiteBridge', () => ({
+  __esModule: true,
+  default: {
+    configure: jest.fn(() => true),
+    answer: jest.fn(),
+    share: jest.fn(() => Promise.resolve(true)),
+    saveDownload: jest.fn(() => Promise.resolve()),
+  },
+}));
 
 // The preset swaps Linking for a stub; the real one runs over the intent module.
 jest.unmock('react-native/Libraries/Linking/Linking');
@@ -257,7 +247,7 @@ beforeEach(() => {
     .mockReset()
     .mockResolvedValue(false);
   permissionsModule.requestPermission.mockReset().mockResolvedValue('granted');
-  siteBridgeModule.configure.mockClear();
+  siteBridgeModule.configure.mockReset().mockReturnValue(true);
   siteBridgeModule.share.mockReset().mockResolvedValue(true);
   siteBridgeModule.saveDownload.mockReset().mockResolvedValue(undefined);
   firebaseApp.apps.length = 0;

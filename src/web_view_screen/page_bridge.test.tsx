@@ -54,20 +54,22 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the bridge to the site’s pages', () => {
   it('is set up for the site’s origins before the web view is made, once', async () => {
+    const created = () =>
+      nativeLog.filter(line => line.startsWith('RNCWebView created')).length;
+    const webViewsBefore: number[] = [];
+    siteBridgeModule.configure.mockImplementation(() => {
+      webViewsBefore.push(created());
+      return true;
+    });
     await render(<MyApp />);
     await renderProcessGone();
-    expect(
-      nativeLog.filter(line => /configure|RNCWebView created/.test(line)),
-    ).toEqual([
-      `SorvaneSiteBridge.configure(__sorvaneSite, ${siteOriginRules(
-        siteHosts,
-      ).join(' ')})`,
-      `RNCWebView created with ${startUrl}`,
-      `RNCWebView created with ${startUrl}`,
-    ]);
-    const [, , script, limit] = siteBridgeModule.configure.mock.calls[0]!;
+    expect(created()).toBe(2);
+    expect(webViewsBefore).toEqual([0]);
+    const [objectName, rules, script, limit] =
+      siteBridgeModule.configure.mock.calls[0]!;
+    expect(rules).toEqual(siteOriginRules(siteHosts));
     expect(script).toContain('window !== window.top');
-    expect(script).toContain('"__sorvaneSite"');
+    expect(script).toContain(JSON.stringify(objectName));
     expect(limit).toBe(maxMessageLength);
   });
 
