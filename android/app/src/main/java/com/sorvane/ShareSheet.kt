@@ -77,13 +77,14 @@ class ShareSheet(private val context: ReactApplicationContext) : ActivityEventLi
         putExtra(Intent.EXTRA_TEXT, text)
         subject?.let { putExtra(Intent.EXTRA_SUBJECT, it) }
       }
-    val mutable = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) PendingIntent.FLAG_MUTABLE else 0
+    // Mutable by default before Android 12, which added the flag.
     val picked =
       PendingIntent.getBroadcast(
         context,
         SHARE_REQUEST,
         Intent(appPickedAction).setPackage(context.packageName),
-        PendingIntent.FLAG_ONE_SHOT or PendingIntent.FLAG_CANCEL_CURRENT or mutable,
+        PendingIntent.FLAG_ONE_SHOT or PendingIntent.FLAG_CANCEL_CURRENT or
+          if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) PendingIntent.FLAG_MUTABLE else 0,
       )
     return Intent.createChooser(send, subject, picked.intentSender)
   }
