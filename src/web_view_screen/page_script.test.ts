@@ -111,10 +111,27 @@ function page({ mainFrame = true, withShare = false }: PageOptions = {}) {
       });
     }
   }
+  // The page's URL, whose object addresses the page script watches; the
+  // store is the web view's.
+  let lastBlob = 0;
+  let fetchAllowed = true;
+  class PageURL extends URL {
+    static createObjectURL(blob: Blob, from = origin): string {
+      const address = `blob:${from}/${++lastBlob}`;
+      blobs.set(address, blob);
+      return address;
+    }
+    static revokeObjectURL(address: string): void {
+      blobs.delete(address);
+    }
+  }
   // fetch resolves a blob: address as it is called (WPT FileAPI
   // url-with-fetch: "Revoke blob URL after calling fetch, fetch should
-  // succeed").
+  // succeed"); a page's connect-src may forbid it.
   const fetch = (address: string) => {
+    if (!fetchAllowed) {
+      return Promise.reject(new TypeError('Refused to connect'));
+    }
     fetched.push(address);
     const blob = address.startsWith('data:')
       ? new Blob([Buffer.from(address.split(',')[1] ?? '', 'base64')], {
@@ -150,13 +167,15 @@ function page({ mainFrame = true, withShare = false }: PageOptions = {}) {
     location: { origin },
     document: { baseURI: `${origin}/politics/article.html` },
     DOMException,
-    URL,
+    URL: PageURL,
     Blob,
     console,
   });
+  // A worker's blob: addresses come from its own URL, which the page script
+  // does not see.
+  const workerCreateObjectURL = PageURL.createObjectURL.bind(PageURL);
   runInNewContext(pageScript({ objectName, maxDownloadBytes }), window);
 
-  let lastBlob = 0;
   const share = (
     data: unknown,
   ): Promise<void> & { settled?: Promise<unknown> } =>
@@ -180,13 +199,19 @@ function page({ mainFrame = true, withShare = false }: PageOptions = {}) {
       (port.onmessage as (event: { data: string }) => void)({
         data: JSON.stringify(reply),
       }),
-    /** URL.createObjectURL for this page's origin (or another's). */
-    blobUrl: (bytes: string, type: string, from = origin) => {
-      const address = `blob:${from}/${++lastBlob}`;
-      blobs.set(address, new Blob([bytes], { type }));
-      return address;
-    },
-    revoke: (address: string) => blobs.delete(address),
+    /** The page makes a blob's address (another origin's: a frame made it). */
+    blobUrl: (bytes: string, type: string, from = origin) =>
+      (window.URL as typeof PageURL).createObjectURL(
+        new Blob([bytes], { type }),
+        from,
+      ),
+    workerBlobUrl: (bytes: string, type: string) =>
+      workerCreateObjectURL(new Blob([bytes], { type })),
+    /** The page revokes it. */
+    revoke: (address: string) =>
+      (window.URL as typeof PageURL).revokeObjectURL(address),
+    /** The page's Content Security Policy leaves blob: and data: out of connect-src. */
+    forbidFetch: () => (fetchAllowed = false),
     link: (attributes: Record<string, string>, connected = true) => {
       const link = new HTMLAnchorElement(attributes);
       link.isConnected = connected;
@@ -396,6 +421,31 @@ describe("the site's generated files", () => {
     expect(messages(p)).toHaveLength(1);
   });
 
+  it("reads the page's own blob without fetch, which the page may forbid", async () => {
+    const p = page();
+    p.forbidFetch();
+    const address = p.blobUrl(receipt, 'application/pdf');
+    p.link({ href: address, download: 'receipt.pdf' }).click();
+    p.revoke(address);
+    await settle();
+    expect(p.fetched).toEqual([]);
+    expect(messages(p)).toEqual([
+      expect.objectContaining({ name: 'receipt.pdf', payload: base64 }),
+    ]);
+  });
+
+  it('fetches a blob it did not see made at the click, before the page revokes it', async () => {
+    const p = page();
+    const address = p.workerBlobUrl(receipt, 'application/pdf');
+    p.link({ href: address, download: 'receipt.pdf' }).click();
+    expect(p.fetched).toEqual([address]);
+    p.revoke(address);
+    await settle();
+    expect(messages(p)).toEqual([
+      expect.objectContaining({ name: 'receipt.pdf', payload: base64 }),
+    ]);
+  });
+
   it('takes a data: link', async () => {
     const p = page();
     p.link({ href: `data:text/plain;base64,${base64}`, download: '' }).click();
@@ -472,7 +522,6 @@ describe("the site's generated files", () => {
     const second = p.blobUrl('two', 'text/plain');
     p.link({ href: first, download: '1.txt' }).click();
     p.link({ href: second, download: '2.txt' }).click();
-    expect(p.fetched).toEqual([first, second]);
     p.revoke(first);
     p.revoke(second);
     await settle();

@@ -83,8 +83,23 @@ export function pageScript({
     }
   }
 
-  // Read at the click: fetch resolves a blob: address as it is called, so a
-  // page that revokes it right after the click loses nothing.
+  // The page's own blobs, while their addresses live (the web view keeps
+  // them as long anyway): read without fetch, which a page's connect-src
+  // may forbid.
+  const blobs = new Map();
+  const { createObjectURL, revokeObjectURL } = URL;
+  URL.createObjectURL = function (object) {
+    const address = createObjectURL.call(this, object);
+    if (object instanceof Blob) blobs.set(address, object);
+    return address;
+  };
+  URL.revokeObjectURL = function (address) {
+    blobs.delete(address);
+    return revokeObjectURL.call(this, address);
+  };
+  // Taken at the click, so a page that revokes the address right after it
+  // loses nothing: from the page's blobs, else by fetch, which resolves a
+  // blob: address as it is called.
   const read = blob => new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => resolve(String(reader.result).slice(String(reader.result).indexOf(',') + 1));
@@ -93,7 +108,7 @@ export function pageScript({
   });
   let saving = Promise.resolve();
   const save = (href, name) => {
-    const fetched = fetch(href).then(response => response.blob());
+    const fetched = blobs.has(href) ? Promise.resolve(blobs.get(href)) : fetch(href).then(response => response.blob());
     fetched.catch(() => {});
     // One at a time, so that one file's bytes are in flight at most.
     saving = saving.then(() => fetched).then(
