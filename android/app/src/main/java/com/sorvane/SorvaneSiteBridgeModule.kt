@@ -62,10 +62,11 @@ class SorvaneSiteBridgeModule(reactContext: ReactApplicationContext) :
     mimeType: String,
     promise: Promise,
   ) {
+    val id = messageId.toInt()
     UiThreadUtil.runOnUiThread {
-      val base64 = SiteBridge.payloadOf(messageId.toInt())
+      val base64 = SiteBridge.payloadOf(id)
       if (base64 == null) {
-        promise.reject(E_SAVE_FAILED, "No file came with message $messageId")
+        promise.reject(E_SAVE_FAILED, "No file came with message $id")
         return@runOnUiThread
       }
       // Off the main thread: a file of some megabytes takes a while to write.
