@@ -31,6 +31,7 @@ describe("the site's origins", () => {
     // what no origin looks like
     ['https://www.news.test/', false],
     ['https://user@www.news.test', false],
+    ['xhttps://www.news.test', false],
     ['null', false],
     ['', false],
   ])('%p is the site: %p', (origin, expected) => {

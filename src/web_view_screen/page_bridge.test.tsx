@@ -93,12 +93,19 @@ describe('the bridge to the site’s pages', () => {
       'AbortError',
       'Share failed',
     ],
-  ])('rejects when the reader %s', async (_case, outcome, name, message) => {
-    siteBridgeModule.share.mockImplementation(outcome);
-    await render(<MyApp />);
-    const id = await pagePosts({ type: 'share', url: article });
-    expect(answers()).toEqual([{ id, error: { name, message } }]);
-  });
+  ])(
+    'rejects when the reader %s, and takes the next share',
+    async (_case, outcome, name, message) => {
+      siteBridgeModule.share.mockImplementationOnce(outcome);
+      await render(<MyApp />);
+      const id = await pagePosts({ type: 'share', url: article });
+      const next = await pagePosts({ type: 'share', url: article });
+      expect(answers()).toEqual([
+        { id, error: { name, message } },
+        { id: next },
+      ]);
+    },
+  );
 
   it('takes one share at a time', async () => {
     let pick: (picked: boolean) => void = () => {};
@@ -165,11 +172,14 @@ describe("the site's generated files", () => {
 
   it('are refused with one line, and nothing saved, for an app package', async () => {
     await render(<MyApp />);
-    await pagePosts(
+    const id = await pagePosts(
       { ...receipt, name: 'update.apk' },
       { payload: 'AAAAAAAA' },
     );
     expect(siteBridgeModule.saveDownload).not.toHaveBeenCalled();
+    expect(answers()).toEqual([
+      { id, error: { name: 'NotAllowedError', message: 'Permission denied' } },
+    ]);
     expect(logged).toEqual(['Download refused: update.apk (an app package)']);
   });
 

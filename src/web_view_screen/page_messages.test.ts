@@ -1,6 +1,7 @@
 import type { SiteHosts } from '../links/site_hosts';
 import {
   maxDownloadBytes,
+  maxMessageLength,
   notHandedOverLine,
   pageReply,
   plainMimeType,
@@ -49,24 +50,38 @@ describe('a share from the page', () => {
   // Chromium's navigator_share.cc: TypeError for bad data; NotAllowedError
   // "Permission denied" past its Android limits (16 KiB title, 120 KiB
   // text, 16 KiB address).
+  const noFields = 'No known share data fields supplied.';
+  const url16k = (length: number) => {
+    const start = 'https://www.news.test/';
+    return start + 'x'.repeat(length - start.length);
+  };
   it.each([
-    [{}, 'TypeError'],
-    [{ title: 5 }, 'TypeError'],
-    [{ url: 'mailto:desk@news.test' }, 'TypeError'],
-    [{ url: '/relative' }, 'TypeError'],
-    [{ title: 'x'.repeat(16 * 1024 + 1) }, 'NotAllowedError'],
-    [{ text: 'x'.repeat(120 * 1024 + 1) }, 'NotAllowedError'],
+    [{}, 'TypeError', noFields],
+    [{ title: 5 }, 'TypeError', 'Invalid message'],
+    [{ url: 'mailto:desk@news.test' }, 'TypeError', 'Invalid URL'],
+    [{ url: '/relative' }, 'TypeError', 'Invalid URL'],
     [
-      { url: `https://www.news.test/${'x'.repeat(16 * 1024)}` },
+      { title: 'x'.repeat(16 * 1024 + 1) },
       'NotAllowedError',
+      'Permission denied',
     ],
-  ])('%#: refuses with a %s', (fields, name) => {
-    expect(share(fields)).toMatchObject({ kind: 'refuse', error: { name } });
+    [
+      { text: 'x'.repeat(120 * 1024 + 1) },
+      'NotAllowedError',
+      'Permission denied',
+    ],
+    [{ url: url16k(16 * 1024 + 1) }, 'NotAllowedError', 'Permission denied'],
+  ])('%#: refuses with a %s', (fields, name, message) => {
+    expect(share(fields)).toEqual({ kind: 'refuse', error: { name, message } });
   });
 
   it('takes the limits themselves', () => {
     expect(
-      share({ title: 'x'.repeat(16 * 1024), text: 'y'.repeat(120 * 1024) }),
+      share({
+        title: 'x'.repeat(16 * 1024),
+        text: 'y'.repeat(120 * 1024),
+        url: url16k(16 * 1024),
+      }),
     ).toMatchObject({ kind: 'share' });
   });
 
@@ -136,6 +151,31 @@ describe("the page's generated file", () => {
     });
   });
 
+  it('takes a name with ".apk" inside it', () => {
+    expect(
+      download({ name: 'release.apk.txt', mimeType: 'text/plain', size: 3 }),
+    ).toMatchObject({
+      kind: 'download',
+      fileName: 'release.apk.txt',
+    });
+  });
+
+  it('fits, at the cap, in the longest message the web view passes on', () => {
+    const header = JSON.stringify({
+      type: 'download',
+      name: 'n'.repeat(1000),
+      mimeType:
+        'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      size: maxDownloadBytes,
+      id: Number.MAX_SAFE_INTEGER,
+    });
+    const length = header.length + 1 + base64Length(maxDownloadBytes);
+    expect(length).toBeLessThanOrEqual(maxMessageLength);
+    expect(maxMessageLength - base64Length(maxDownloadBytes)).toBeLessThan(
+      8192,
+    );
+  });
+
   it('takes the cap itself', () => {
     expect(download({ name: 'a', size: maxDownloadBytes })).toMatchObject({
       kind: 'download',
@@ -177,7 +217,10 @@ describe('file names', () => {
     ['CON', '_CON'],
     ['nul.txt', '_nul.txt'],
     ['com1.pdf', '_com1.pdf'],
+    ['LPT9', '_LPT9'],
     ['console.pdf', 'console.pdf'],
+    ['falcon.txt', 'falcon.txt'],
+    ['lptx.txt', 'lptx.txt'],
     // nothing left
     ['', 'download'],
     ['...', 'download'],
@@ -185,10 +228,22 @@ describe('file names', () => {
     expect(safeFileName(name)).toBe(safe);
   });
 
-  it('keeps a long name short, with its extension', () => {
-    const safe = safeFileName(`${'a'.repeat(300)}.pdf`);
-    expect(safe).toHaveLength(120);
-    expect(safe.endsWith('a.pdf')).toBe(true);
+  it.each([
+    ['with its extension', `${'a'.repeat(300)}.pdf`, `${'a'.repeat(116)}.pdf`],
+    ['without one', 'a'.repeat(300), 'a'.repeat(120)],
+    [
+      'and an overlong extension with it',
+      `${'a'.repeat(100)}.${'b'.repeat(30)}`,
+      `${'a'.repeat(100)}.${'b'.repeat(19)}`,
+    ],
+    ['at the longest already', 'a'.repeat(120), 'a'.repeat(120)],
+    [
+      'a dot ten from the end',
+      `${'a'.repeat(200)}.123456789`,
+      `${'a'.repeat(110)}.123456789`,
+    ],
+  ])('keeps a long name short, %s', (_case, name, safe) => {
+    expect(safeFileName(name)).toBe(safe);
   });
 });
 
@@ -198,6 +253,7 @@ describe('MIME types', () => {
     ['Text/Calendar; charset=utf-8', 'text/calendar'],
     ['', 'application/octet-stream'],
     ['pdf', 'application/octet-stream'],
+    ['x y/z', 'application/octet-stream'],
     ['text/html\r\nX: y', 'application/octet-stream'],
     [undefined, 'application/octet-stream'],
   ])('%p is %p', (type, plain) => {
