@@ -283,14 +283,24 @@ describe("a generated file that reaches the web view's own download", () => {
     ['blob:http://www.news.test/5d1c', "another site's file"],
     ['blob:https://www.news.test/5d1c', 'not handed over by the page'],
     ['data:text/calendar;base64,QkVHSU4=', 'not handed over by the page'],
+    [
+      'data:text/plain,blob:https://ads.example/1',
+      'not handed over by the page',
+    ],
   ])('%p is refused with one line', (address, reason) => {
     expect(notHandedOverLine(address, site)).toBe(
       `Download refused: ${address} (${reason})`,
     );
   });
 
-  it('is cut short in the line', () => {
-    const line = notHandedOverLine(`data:text/plain,${'x'.repeat(5000)}`, site);
-    expect(line.length).toBeLessThan(260);
+  it('is cut short in the line, past 200 characters', () => {
+    const address = (length: number) =>
+      `data:text/plain,${'x'.repeat(length - 16)}`;
+    expect(notHandedOverLine(address(200), site)).toBe(
+      `Download refused: ${address(200)} (not handed over by the page)`,
+    );
+    expect(notHandedOverLine(address(5000), site)).toBe(
+      `Download refused: ${address(200)}… (not handed over by the page)`,
+    );
   });
 });
