@@ -5,25 +5,34 @@ const {
   appLinkHosts,
   inAppHosts,
   pushTopics,
+  pushChannels,
   refreshAfterMinutes,
 } = require('./app.json');
+const firebaseJson = require('./firebase.json');
 const { version } = require('./package.json');
 const {
   inAppHostsOf,
   startUrlForSiteHost,
 } = require('./src/app_shell/start_url.ts');
-const { pushTopicsOf } = require('./src/app_shell/push_topics.ts');
+const {
+  pushChannelsOf,
+  pushTopicsOf,
+} = require('./src/app_shell/push_topics.ts');
 const { appLinkHostsOf } = require('./src/app_shell/app_link_hosts.ts');
 const { siteRegistrableDomain } = require('./scripts/site-domain');
 const { refreshAfterMsOf } = require('./src/app_shell/refresh_after.ts');
 
 // Every bundle (the dev server and release builds alike) starts here, so a
-// wrong host, topic or refresh setting stops the build before anything is
-// bundled.
+// wrong host, topic, channel or refresh setting stops the build before
+// anything is bundled.
 startUrlForSiteHost(siteHost);
 const registrableDomain = siteRegistrableDomain();
 inAppHostsOf(inAppHosts);
-pushTopicsOf(pushTopics);
+pushChannelsOf(
+  pushChannels,
+  pushTopicsOf(pushTopics),
+  firebaseJson['react-native'].messaging_android_notification_channel_id,
+);
 refreshAfterMsOf(refreshAfterMinutes);
 // Gradle puts these in the manifest; only here is the public suffix list.
 appLinkHostsOf(appLinkHosts, { siteHost, registrableDomain });

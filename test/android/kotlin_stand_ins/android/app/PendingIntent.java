@@ -8,6 +8,9 @@ import androidx.annotation.RequiresApi;
 import android.annotation.NonNull;
 
 public final class PendingIntent {
+  // Hidden there: pending intents come from its get… methods.
+  PendingIntent() {}
+
   public static final int FLAG_ONE_SHOT = 1 << 30;
   public static final int FLAG_IMMUTABLE = 1 << 26;
   public static final int FLAG_CANCEL_CURRENT = 1 << 28;

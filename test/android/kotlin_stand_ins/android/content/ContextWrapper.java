@@ -25,6 +25,11 @@ public class ContextWrapper extends Context {
   }
 
   @Override
+  public SharedPreferences getSharedPreferences(String name, int mode) {
+    return null;
+  }
+
+  @Override
   public ContentResolver getContentResolver() {
     return null;
   }

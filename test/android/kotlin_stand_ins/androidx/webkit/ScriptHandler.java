@@ -1,6 +1,5 @@
-// Stand-in: androidx/androidx webkit/webkit/src/main/java/androidx/webkit/ScriptHandler.java @ 0739368210cab9fd8948f014bcd17f5be6f8c378
+// Stand-in: androidx/androidx webkit/webkit/api/1.16.0-rc01.txt @ 5f678d77ec008d2ff523b5be289a3b459cc46f01; members of androidx.webkit:webkit:1.16.0
 package androidx.webkit;
 
-// An abstract class there; an interface from webkit 1.9.0 (Android reference). The app calls none
-// of its members.
+// The app calls none of its members.
 public interface ScriptHandler {}

@@ -5,11 +5,30 @@ import android.content.BroadcastReceiver;
 import android.content.Context;
 import android.content.Intent;
 import android.content.IntentFilter;
+import androidx.annotation.ColorInt;
+import androidx.annotation.ColorRes;
 import androidx.annotation.NonNull;
 import androidx.annotation.Nullable;
+import java.util.concurrent.Executor;
 
 public class ContextCompat {
   public static final int RECEIVER_NOT_EXPORTED = 0x4;
+
+  protected ContextCompat() {}
+
+  public static int checkSelfPermission(@NonNull Context context, @NonNull String permission) {
+    return 0;
+  }
+
+  @ColorInt
+  public static int getColor(@NonNull Context context, @ColorRes int id) {
+    return 0;
+  }
+
+  @NonNull
+  public static Executor getMainExecutor(@NonNull Context context) {
+    return null;
+  }
 
   public static @Nullable Intent registerReceiver(
       @NonNull Context context,
@@ -17,13 +36,5 @@ public class ContextCompat {
       @NonNull IntentFilter filter,
       int flags) {
     return null;
-  }
-
-  public static int checkSelfPermission(@NonNull Context context, @NonNull String permission) {
-    return 0;
-  }
-
-  public static int getColor(@NonNull Context context, int id) {
-    return 0;
   }
 }
