@@ -49,6 +49,8 @@ public class Activity extends ContextThemeWrapper {
   @Override
   public void startActivity(Intent intent) {}
 
+  public void startActivityForResult(Intent intent, int requestCode) {}
+
   public void finish() {}
 
   public boolean moveTaskToBack(boolean nonRoot) {
