@@ -71,9 +71,9 @@ function thrown(check) {
 }
 
 /**
- * A string resource's text as Android reads it (XML entities, then aapt2's
- * escapes and enclosing double quotes), so that it compares with app.json's
- * text.
+ * A string resource's text as Android reads it (XML entities, then the
+ * resource's backslash escapes and enclosing double quotes), so that it
+ * compares with app.json's text.
  */
 function androidStringText(xml) {
   const decoded = xml
@@ -264,7 +264,7 @@ function versionProblems(packageJson, problems) {
   }
 }
 
-/** `colour` (#RRGGBB) mixed with white until its darkest channel is light. */
+/** A colour's channels mixed with white until the darkest is light enough. */
 function lightened(channels) {
   const darkest = Math.min(...channels);
   const share = (lightestChannelFloor - darkest) / (0xff - darkest);
