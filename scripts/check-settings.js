@@ -71,27 +71,35 @@ function thrown(check) {
 }
 
 /**
- * A string resource's text as Android reads it (XML entities, then the
- * resource's backslash escapes and enclosing double quotes), so that it
+ * A string resource's text once XML has decoded it, as Android reads it:
+ * enclosing double quotes dropped, backslash escapes undone.
+ */
+function androidStringUnescaped(text) {
+  const trimmed = text.trim();
+  const unquoted = /^"(.*)"$/s.exec(trimmed)?.[1] ?? trimmed;
+  return unquoted.replace(/\\(.)/g, (_, c) =>
+    c === 'n' ? '\n' : c === 't' ? '\t' : c,
+  );
+}
+
+/**
+ * A string resource's text as Android reads it from the XML, so that it
  * compares with app.json's text.
  */
 function androidStringText(xml) {
-  const decoded = xml
-    .replace(/&#(x[0-9a-f]+|\d+);/gi, (_, code) =>
-      String.fromCodePoint(
-        code[0] === 'x' || code[0] === 'X'
-          ? parseInt(code.slice(1), 16)
-          : Number(code),
-      ),
-    )
-    .replace(/&(lt|gt|quot|apos);/g, (_, name) =>
-      name === 'lt' ? '<' : name === 'gt' ? '>' : name === 'quot' ? '"' : "'",
-    )
-    .replace(/&amp;/g, '&')
-    .trim();
-  const unquoted = /^"(.*)"$/s.exec(decoded)?.[1] ?? decoded;
-  return unquoted.replace(/\\(.)/g, (_, c) =>
-    c === 'n' ? '\n' : c === 't' ? '\t' : c,
+  return androidStringUnescaped(
+    xml
+      .replace(/&#(x[0-9a-f]+|\d+);/gi, (_, code) =>
+        String.fromCodePoint(
+          code[0] === 'x' || code[0] === 'X'
+            ? parseInt(code.slice(1), 16)
+            : Number(code),
+        ),
+      )
+      .replace(/&(lt|gt|quot|apos);/g, (_, name) =>
+        name === 'lt' ? '<' : name === 'gt' ? '>' : name === 'quot' ? '"' : "'",
+      )
+      .replace(/&amp;/g, '&'),
   );
 }
 
@@ -397,6 +405,7 @@ function settingsReport(problems) {
 
 module.exports = {
   androidStringText,
+  androidStringUnescaped,
   androidStringXml,
   settingFiles,
   settingsProblems,

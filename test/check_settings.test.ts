@@ -111,8 +111,14 @@ describe('the settings check', () => {
       "a displayName that is not Android's app_name",
       appJson({ displayName: otherTitle }),
       [
-        `"displayName" in app.json is "${otherTitle}", but app_name in android/app/src/main/res/values/strings.xml is "${appConfig.displayName}"`,
-        `Write it there as <string name="app_name">${otherTitle}</string>.`,
+        `"displayName" in app.json is ${JSON.stringify(
+          otherTitle,
+        )}, but app_name in android/app/src/main/res/values/strings.xml is ${JSON.stringify(
+          appConfig.displayName,
+        )}`,
+        `Write it there as <string name="app_name">${androidStringXml(
+          otherTitle,
+        )}</string>.`,
       ],
     ],
     [
@@ -232,6 +238,20 @@ describe('a title as strings.xml writes it', () => {
     '?why',
   ])('reads %p back as it was', title => {
     expect(androidStringText(androidStringXml(title))).toBe(title);
+  });
+
+  it('takes such a title written so in strings.xml', () => {
+    const title = "Reader's & Co";
+    expect(
+      check({
+        ...appJson({ displayName: title }),
+        [settingFiles.strings!]: text =>
+          text.replace(
+            /<string name="app_name">.*<\/string>/,
+            `<string name="app_name">${androidStringXml(title)}</string>`,
+          ),
+      }).problems,
+    ).toEqual([]);
   });
 
   // A string resource may also be written in double quotes, and with XML's

@@ -35,6 +35,9 @@ import {
 const { registrableDomainOf } = jest.requireActual<{
   registrableDomainOf: (host: string) => string;
 }>('../../scripts/site-domain.js');
+const { androidStringXml } = jest.requireActual<{
+  androidStringXml: (text: string) => string;
+}>('../../scripts/check-settings.js');
 const { format } = jest.requireActual<{
   format: (source: string, options: object) => string;
 }>('prettier');
@@ -62,7 +65,8 @@ const domain = otherThan(
 
 const newSettings = {
   name: otherThan(appJson.name, 'ExampleNews', 'OtherNews'),
-  displayName: otherThan(appJson.displayName, 'Example News', 'Other News'),
+  // With an apostrophe, which strings.xml escapes.
+  displayName: otherThan(appJson.displayName, "Reader's News", 'Other News'),
   // Another registrable domain, so that every host the app knows changes.
   siteHost: `news.${domain}`,
   appLinkHosts: [domain, `m.${domain}`],
@@ -188,7 +192,9 @@ function changeSettings(copy: string) {
   edit(join(copy, resDir, 'values/strings.xml'), text =>
     text.replace(
       `<string name="app_name">${appJson.displayName}</string>`,
-      `<string name="app_name">${newSettings.displayName}</string>`,
+      `<string name="app_name">${androidStringXml(
+        newSettings.displayName,
+      )}</string>`,
     ),
   );
   // The first paint's colour, in its two places, and the icon's and the
