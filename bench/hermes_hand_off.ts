@@ -5,6 +5,7 @@
 // Prints one JSON line per figure.
 
 import type { NavigationRequest } from '../src/platform/navigation_delegate';
+import { activationLifespanMs } from '../src/links/launch_gate';
 import {
   handOff,
   maxHandOffLength,
@@ -28,8 +29,14 @@ host.console = { log: () => {} };
 host.setTimeout = () => 0;
 
 const site: SiteHosts = { registrableDomain: 'sorvane.com', inAppHosts: [] };
-// Every request a tap, the app in front: each one is handed off.
-const handler = new NavigationRequestHandler(site, Date.now, () => true);
+// Every request a tap of its own (the clock moves on past what one tap may
+// do between them), the app in front: each one is handed off.
+let clock = 0;
+const handler = new NavigationRequestHandler(
+  site,
+  () => (clock += activationLifespanMs + 1),
+  () => true,
+);
 
 const batchMs = 20;
 const batches = 15;

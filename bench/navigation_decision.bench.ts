@@ -13,6 +13,7 @@ import {
   externalPrefixOf,
   isForAnotherApp,
 } from '../src/links/external_prefixes';
+import { activationLifespanMs } from '../src/links/launch_gate';
 import { NavigationRequestHandler } from '../src/links/navigation_request_handler';
 import { isSiteHost } from '../src/links/site_hosts';
 import { launcherModule } from '../test/native_modules';
@@ -47,7 +48,14 @@ const request = (url: string): NavigationRequest => ({
   isRedirect: false,
   isForMainFrame: true,
 });
-const handler = new NavigationRequestHandler(siteHosts, Date.now, () => true);
+// Each request a tap of its own: the clock moves on past what one tap may
+// do (its lifespan) between them.
+let clock = 0;
+const handler = new NavigationRequestHandler(
+  siteHosts,
+  () => (clock += activationLifespanMs + 1),
+  () => true,
+);
 // Requests are built before the clock starts, as the web view builds them.
 const decideByHandler: Decide<NavigationRequest> = navigation =>
   handler.handle(navigation) === 'prevent';

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import NativeRNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
+import { activationLifespanMs } from '../src/links/launch_gate';
 import { webViewError } from '../src/web_view_screen/load_recovery';
 import { pageSettleMs } from '../src/web_view_screen/web_view_screen';
 import { connectionEvent, type NativeConnectionState } from './native_modules';
@@ -47,6 +48,14 @@ export const frame = (hasGesture: boolean): RequestSignals => ({
   hasGesture,
   isForMainFrame: false,
 });
+
+/**
+ * The clock (faked) moves past what one tap lets its page do, so that the
+ * next gesture is a tap of its own.
+ */
+export function nextTap() {
+  jest.setSystemTime(Date.now() + activationLifespanMs + 1);
+}
 
 /**
  * Announces a navigation the way the native side does (a tap on a link
@@ -98,10 +107,18 @@ export async function renderProcessGone() {
   });
 }
 
-/** A page's window.open or target="_blank" link (a tap unless told otherwise). */
-export async function openWindow(targetUrl: string, isUserGesture = true) {
+/**
+ * A navigation of a page's new window (window.open, a target="_blank"
+ * link), as our patch reports it: a tap unless told otherwise, for a
+ * window opened `windowAgeMs` ago.
+ */
+export async function openWindow(
+  targetUrl: string,
+  isUserGesture = true,
+  windowAgeMs = 0,
+) {
   await fireEvent(nativeWebView(), 'openWindow', {
-    nativeEvent: { targetUrl, isUserGesture },
+    nativeEvent: { targetUrl, isUserGesture, windowAgeMs },
   });
 }
 

@@ -297,10 +297,52 @@ describe('where an intent link goes, best first', () => {
       `intent:#Intent;package=${zxing};end`,
       [`package ${zxing}`, store(zxing)],
     ],
+    // Chrome's testIntentWithEmptySchemeLaunched: an empty scheme names no
+    // address either.
+    [
+      'Chrome: a package, an empty scheme and no address',
+      'intent://#Intent;package=com.test.package;scheme=;end;',
+      ['package com.test.package', store('com.test.package')],
+    ],
+    [
+      'Chrome: a package, an empty scheme and no address, without "//"',
+      `intent:#Intent;package=${zxing};scheme=;end`,
+      [`package ${zxing}`, store(zxing)],
+    ],
+    // A refused scheme leaves the fallback alone, and never the package by
+    // itself (testIntentWithFileSchemeFiltered).
+    [
+      'Chrome: a package, a refused scheme and no address',
+      'intent://#Intent;package=com.test.package;scheme=file;end;',
+      [],
+    ],
+    [
+      'Chrome: a package, a refused scheme and no address, without "//"',
+      `intent:#Intent;package=${zxing};scheme=javascript;end`,
+      [],
+    ],
     [
       'AOSP: an intent: address without "//"',
       `intent:scan#Intent;package=${zxing};end`,
       [store(zxing)],
+    ],
+    // AOSP: with no scheme field, an "intent:" address that is an address
+    // of its own is the target, whatever the action and component, which
+    // go (Chrome's testIntentScheme).
+    [
+      'Chrome: an intent: address of its own',
+      'intent:wtai://wp/#Intent;action=android.settings.SETTINGS;component=package/class;end',
+      ['app wtai://wp/'],
+    ],
+    [
+      'AOSP: an intent: address of its own, pinned, its scheme as written',
+      `intent:ZXing://scan/#Intent;package=${zxing};end`,
+      [`app ZXing://scan/ (${zxing})`, store(zxing)],
+    ],
+    [
+      'AOSP: an intent: address of its own that is refused',
+      `intent:javascript:alert(1)#Intent;package=${zxing};end`,
+      [],
     ],
     [
       'AOSP: an intent: address with an opaque target',

@@ -146,19 +146,32 @@ export function intentDestinations(link: string): Destination[] {
   const validPackage =
     packageName === undefined || packagePattern.test(packageName);
   const destinations: Destination[] = [];
-  const lowerScheme = scheme?.toLowerCase();
+  // Without a scheme field, an "intent:" address that is an address of its
+  // own is the target (AOSP: "intent:" cut off, the rest kept).
+  const own = scheme === undefined ? ownAddressOf(data) : undefined;
+  const lowerScheme = (scheme ?? own?.scheme)?.toLowerCase();
   const refused =
     lowerScheme !== undefined && refusedTargetSchemes.has(lowerScheme);
-  if (scheme !== undefined && scheme !== '' && !refused && validPackage) {
+  if (own !== undefined) {
+    if (!refused && validPackage) {
+      destinations.push(targetOf(own.uri, own.scheme, packageName));
+    }
+  } else if (
+    scheme !== undefined &&
+    scheme !== '' &&
+    !refused &&
+    validPackage
+  ) {
     destinations.push(targetOf(data, scheme, packageName));
   } else if (
-    scheme === undefined &&
+    (scheme === undefined || scheme === '') &&
     packageName !== undefined &&
     validPackage &&
-    data.href.length === data.scheme.length + 1
+    (data.href === 'intent:' || data.href === 'intent://')
   ) {
     // No address at all: Chrome sends the intent to the package, which
-    // starts the app if installed (testIntentWithNoSchemeLaunched).
+    // starts the app if installed (testIntentWithNoSchemeLaunched,
+    // testIntentWithEmptySchemeLaunched).
     destinations.push({ to: 'package', packageName });
   } else if (scheme !== undefined && scheme !== '' && !refused) {
     // Checked all the same: a scheme that is none refuses the link.
@@ -173,6 +186,27 @@ export function intentDestinations(link: string): Destination[] {
     destinations.push(storePage(packageName));
   }
   return destinations;
+}
+
+/**
+ * The address an "intent:" address holds when it has a scheme of its own
+ * ("intent:wtai://wp/"), with that scheme as written; undefined for any
+ * other ("intent://scan/", "intent:scan").
+ */
+function ownAddressOf(
+  data: Uri,
+): { readonly uri: Uri; readonly scheme: string } | undefined {
+  const rest = data.href.slice(data.scheme.length + 1);
+  const colon = rest.indexOf(':');
+  if (colon < 0 || !/^[A-Za-z][A-Za-z0-9+.-]*$/.test(rest.slice(0, colon))) {
+    return undefined;
+  }
+  try {
+    return { uri: parseUri(rest), scheme: rest.slice(0, colon) };
+  } catch {
+    // Android would view an address no app takes.
+    return undefined;
+  }
 }
 
 function targetOf(

@@ -3,6 +3,7 @@ import {
   chainAfterRequest,
   launchRefusal,
   LaunchGate,
+  activationLifespanMs,
   navigationChainTimeoutMs,
   noChain,
   type NavigationChain,
@@ -168,12 +169,14 @@ describe('the gate of one web view', () => {
     expect(request('tel:+441', { hasGesture: true })).toBeUndefined();
     // The page's script follows it up, on the same chain.
     expect(request('tel:+442', {})).toBe('its tap has launched once already');
+    // A tap of its own, past what one tap lets its page do.
+    now = activationLifespanMs + 1;
     expect(request('tel:+443', { hasGesture: true })).toBeUndefined();
   });
 
   it("ends the chain at the app's own load, reload or history step", () => {
     expect(request(`${site}/a`, { hasGesture: true }, false)).toBeUndefined();
-    gate.ownNavigation();
+    gate.ownNavigation(undefined, 'own');
     expect(
       request('intent://x/#Intent;scheme=x;end', { isRedirect: true }),
     ).toBe('no tap started it');
@@ -205,10 +208,119 @@ describe('the gate of one web view', () => {
     expect(request('intent://ad/#Intent;scheme=ad;end', { frame: true })).toBe(
       'no tap started it',
     );
+    // A tap in the frame of its own, past what the page's tap may do.
+    now = activationLifespanMs + 1;
     expect(
       request('tel:+441', { frame: true, hasGesture: true }),
     ).toBeUndefined();
     expect(request(`${site}/a`, { isRedirect: true }, false)).toBeUndefined();
     expect(request('tel:+442', { isRedirect: true })).toBeUndefined();
+  });
+
+  const inWindow = (url: string, hasGesture: boolean, windowAgeMs: number) =>
+    gate.request(
+      { url, hasGesture, isRedirect: false, isForMainFrame: true, windowAgeMs },
+      true,
+    );
+
+  it.each([
+    ['opened with a tap just now', true, 0, undefined],
+    ['opened with a tap 15 s ago', true, navigationChainTimeoutMs, undefined],
+    [
+      'opened with a tap over 15 s ago',
+      true,
+      navigationChainTimeoutMs + 1,
+      'its tap was more than 15 s ago',
+    ],
+    ['navigating again, its tap spent', false, 0, 'no tap started it'],
+  ])(
+    'judges a new window by the tap that opened it: %s',
+    (_case, hasGesture, windowAgeMs, refusal) => {
+      now = 60_000;
+      expect(inWindow('market://details?id=x', hasGesture, windowAgeMs)).toBe(
+        refusal,
+      );
+    },
+  );
+
+  it("keeps a new window off the page's chain", () => {
+    request(`${site}/a`, { hasGesture: true }, false);
+    expect(inWindow('tel:+441', false, 0)).toBe('no tap started it');
+    // A window with no tap neither used nor ended the page's chain.
+    expect(request('tel:+442', { isRedirect: true })).toBeUndefined();
+  });
+
+  describe('one tap launches once, whatever paths its page takes', () => {
+    it.each([
+      ['a link, then a window', 'link', 'window'],
+      ['a window, then a link', 'window', 'link'],
+      ['a link, then a frame', 'link', 'frame'],
+      ['a window, then another', 'window', 'window'],
+    ])('%s', (_case, first, second) => {
+      const launch = (path: string, url: string) =>
+        path === 'window'
+          ? inWindow(url, true, 0)
+          : request(url, { hasGesture: true, frame: path === 'frame' });
+      expect(launch(first, 'whatsapp://send?text=hi')).toBeUndefined();
+      now = 1_000;
+      expect(launch(second, 'tel:+441')).toBe(
+        'its tap has launched once already',
+      );
+    });
+
+    it('takes a gesture past the tap lifespan, or after the app was away, for a tap of its own', () => {
+      expect(request('tel:+441', { hasGesture: true })).toBeUndefined();
+      now = activationLifespanMs;
+      expect(request('tel:+442', { hasGesture: true })).toBe(
+        'its tap has launched once already',
+      );
+      now = activationLifespanMs + 1;
+      expect(request('tel:+443', { hasGesture: true })).toBeUndefined();
+      now += 1_000;
+      gate.foregroundChanged(false);
+      gate.foregroundChanged(true);
+      expect(request('tel:+444', { hasGesture: true })).toBeUndefined();
+    });
+
+    it('spends nothing on a launch it refused', () => {
+      inFront = false;
+      expect(inWindow('tel:+441', true, 0)).toBe('the app is not in front');
+      inFront = true;
+      expect(request('tel:+442', { hasGesture: true })).toBeUndefined();
+    });
+  });
+
+  describe("the app's own loads", () => {
+    it('lets a page another app asked for leave through its redirects, for 15 s', () => {
+      gate.ownNavigation(`${site}/a`, 'askedFor');
+      expect(
+        request('https://partner.example/', { isRedirect: true }, false),
+      ).toBeUndefined();
+      now = navigationChainTimeoutMs + 1;
+      expect(request('market://details?id=x', { isRedirect: true })).toBe(
+        'its tap was more than 15 s ago',
+      );
+    });
+
+    it.each([
+      ['the navigation under way, at https', 'inPlace', undefined],
+      ['a load of its own', 'own', 'no tap started it'],
+    ] as const)('keeps the chain for %s', (_case, load, refusal) => {
+      request(
+        `http://${site.slice('https://'.length)}/a`,
+        {
+          hasGesture: true,
+        },
+        false,
+      );
+      gate.ownNavigation(`${site}/a`, load);
+      expect(request('tel:+441', { isRedirect: true })).toBe(refusal);
+    });
+
+    it('lets a page no question let in leave as its chain would, once', () => {
+      request(`${site}/a`, { hasGesture: true }, false);
+      expect(gate.leaveUnasked()).toBeUndefined();
+      expect(gate.leaveUnasked()).toBe('its tap has launched once already');
+    });
   });
 });

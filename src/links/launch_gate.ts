@@ -1,3 +1,5 @@
+import type { OwnLoad } from '../platform/navigation_delegate';
+
 // Whether a navigation may leave the app, as Chrome on Android decides it
 // (chromium components/external_intents: RedirectHandler, and
 // ExternalNavigationHandler's navigationChainBlocksExternalNavigation and
@@ -6,15 +8,28 @@
 // WebResourceRequest.hasGesture); server redirects (isRedirect) and
 // navigations no gesture started (the page's scripts, a meta refresh) go on
 // the same chain. Only a chain that a tap began, within 15 s of it, with the
-// app in front, may launch, and only once.
+// app in front, may launch, and only once; and one tap launches once, by
+// whatever paths its page takes (a link and a window it opens).
 //
 // The web view asks about the page's own navigations only: the app's loads,
 // reloads and history steps reach it at most as their redirects. So a chain
 // also ends when a page commits that its navigation did not head for, or when
-// the app starts a load of its own, and what follows has no tap.
+// the app starts a load of its own, and what follows has no tap; except a
+// page another app asked for (a link from it, a notification's tap), whose
+// redirects may leave the app as Chrome lets an intent's redirects do, and
+// the navigation under way loaded at its https address, which keeps its
+// chain.
 
 /** Chrome's NAVIGATION_CHAIN_TIMEOUT_MILLIS. */
 export const navigationChainTimeoutMs = 15_000;
+
+/**
+ * How long one tap lets its page act on it: Blink's transient user
+ * activation (kActivationLifespan, third_party/blink/public/common/frame/
+ * user_activation_state.h). Gestures this close to a tap that launched are
+ * taken for that tap's, unless the app has left the front since.
+ */
+export const activationLifespanMs = 5_000;
 
 /** What the web view tells of a navigation it asks about. */
 export interface NavigationSignals {
@@ -28,7 +43,10 @@ export interface NavigationSignals {
 export interface NavigationChain {
   /** When the navigation that began it was asked about. */
   readonly startedAt: number;
-  /** A tap began it; false for a chain that began any other way. */
+  /**
+   * A tap began it: the reader's here, or in another app that asked for
+   * its page; false for a chain that began any other way.
+   */
   readonly tapped: boolean;
   /** It has launched (or loaded a fallback in place of a launch). */
   readonly spent: boolean;
@@ -76,11 +94,16 @@ export function chainAfterCommit(
     : noChain;
 }
 
-/** Why a chain may not launch now; undefined when it may. */
+/**
+ * Why a chain may not launch now; undefined when it may. `launchedTapAt`:
+ * when the tap began whose chain launched last, if the app has not left the
+ * front since.
+ */
 export function launchRefusal(
   chain: NavigationChain,
   now: number,
   inForeground: boolean,
+  launchedTapAt?: number,
 ): string | undefined {
   if (!inForeground) {
     return 'the app is not in front';
@@ -91,7 +114,11 @@ export function launchRefusal(
   if (now - chain.startedAt > navigationChainTimeoutMs) {
     return 'its tap was more than 15 s ago';
   }
-  if (chain.spent) {
+  if (
+    chain.spent ||
+    (launchedTapAt !== undefined &&
+      Math.abs(chain.startedAt - launchedTapAt) <= activationLifespanMs)
+  ) {
     return 'its tap has launched once already';
   }
   return undefined;
@@ -100,6 +127,7 @@ export function launchRefusal(
 /** One web view's navigation chain, fed with its navigations. */
 export class LaunchGate {
   private _chain = noChain;
+  private _launchedTapAt: number | undefined;
 
   constructor(
     private readonly _now: () => number,
@@ -111,19 +139,23 @@ export class LaunchGate {
    * the app, says why it may not (undefined: it may, and the chain's launch
    * is taken). A frame inside the page is judged by its own gesture alone
    * and leaves the page's chain as it is, as in Chrome, which follows only
-   * the main frame's navigations.
+   * the main frame's navigations; so is a new window, whose gesture is the
+   * one that opened it, `windowAgeMs` ago.
    */
   request(
-    signals: NavigationSignals & { readonly isForMainFrame: boolean },
+    signals: NavigationSignals & {
+      readonly isForMainFrame: boolean;
+      readonly windowAgeMs?: number;
+    },
     leavesApp: boolean,
   ): string | undefined {
     const now = this._now();
-    if (!signals.isForMainFrame) {
+    if (!signals.isForMainFrame || signals.windowAgeMs !== undefined) {
+      const tappedAt = now - (signals.windowAgeMs ?? 0);
       return leavesApp
-        ? launchRefusal(
-            { ...noChain, tapped: signals.hasGesture, startedAt: now },
+        ? this._launch(
+            { ...noChain, tapped: signals.hasGesture, startedAt: tappedAt },
             now,
-            this._inForeground(),
           )
         : undefined;
     }
@@ -131,9 +163,15 @@ export class LaunchGate {
     if (!leavesApp) {
       return undefined;
     }
-    const refusal = launchRefusal(this._chain, now, this._inForeground());
-    this._chain = { ...this._chain, spent: true };
-    return refusal;
+    return this._launchOnChain(now);
+  }
+
+  /**
+   * A page the web view did not ask about is to leave the app: as the
+   * chain's launch, if it may launch (undefined), else why not.
+   */
+  leaveUnasked(): string | undefined {
+    return this._launchOnChain(this._now());
   }
 
   /** A page has committed in the web view (its history changed). */
@@ -141,8 +179,45 @@ export class LaunchGate {
     this._chain = chainAfterCommit(this._chain, url);
   }
 
-  /** The app loads, reloads or steps through history itself. */
-  ownNavigation(): void {
-    this._chain = noChain;
+  /** The app loads (at `url`), reloads or steps through history itself. */
+  ownNavigation(url: string | undefined, load: OwnLoad): void {
+    if (url !== undefined && load === 'inPlace') {
+      this._chain = { ...this._chain, headingFor: url };
+    } else if (url !== undefined && load === 'askedFor') {
+      this._chain = {
+        startedAt: this._now(),
+        tapped: true,
+        spent: false,
+        headingFor: url,
+      };
+    } else {
+      this._chain = noChain;
+    }
+  }
+
+  /** The app came to the front or left it: a later tap is a tap of its own. */
+  foregroundChanged(foreground: boolean): void {
+    if (!foreground) {
+      this._launchedTapAt = undefined;
+    }
+  }
+
+  private _launchOnChain(now: number): string | undefined {
+    const refusal = this._launch(this._chain, now);
+    this._chain = { ...this._chain, spent: true };
+    return refusal;
+  }
+
+  private _launch(chain: NavigationChain, now: number): string | undefined {
+    const refusal = launchRefusal(
+      chain,
+      now,
+      this._inForeground(),
+      this._launchedTapAt,
+    );
+    if (refusal === undefined) {
+      this._launchedTapAt = chain.startedAt;
+    }
+    return refusal;
   }
 }

@@ -21,8 +21,9 @@ const anyText = fc.oneof(
 // Each address is built together with its answer: the answer comes from how
 // the address was made, never from the rule the app applies. Another app's
 // address is one of the four prefixes, or any scheme the web view does not
-// load itself; so is another site's page; an address without a scheme, and
-// a page of the site, stay.
+// load itself; so is another site's page, and a page another origin made
+// (blob:, filesystem:); an address without a scheme, and a page of the site,
+// stay, the site's http pages loaded at https in place (prevented).
 const prefixed = fc
   .tuple(fc.constantFrom(...prefixes), anyText)
   .map(([prefix, tail]): [string, Decision] => [prefix + tail, 'prevent']);
@@ -66,7 +67,8 @@ const pushed = fc
 const schemeChars =
   'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789+.-';
 const inWebView = ['http', 'https', 'about', 'data', 'blob', 'javascript'];
-const inPage = ['about', 'data', 'blob', 'javascript'];
+const inPage = ['about', 'data', 'javascript'];
+const madeByAnOrigin = ['blob', 'filesystem'];
 const randomCase = (word: string) =>
   fc
     .array(fc.boolean(), { minLength: word.length, maxLength: word.length })
@@ -89,6 +91,16 @@ const webViewSchemes = fc
   .map(([scheme, tail]): [string, Decision] => [
     `${scheme}:${tail}`,
     'navigate',
+  ]);
+/** A page made by an origin not the site's, or by no web origin at all. */
+const otherOrigins = fc
+  .tuple(fc.constantFrom(...madeByAnOrigin).chain(randomCase), anyText)
+  .filter(
+    ([, tail]) => !tail.toLowerCase().includes(siteHosts.registrableDomain),
+  )
+  .map(([scheme, tail]): [string, Decision] => [
+    `${scheme}:${tail}`,
+    'prevent',
   ]);
 /** A web address whatever follows the scheme: no page of the site. */
 const webSchemes = fc
@@ -118,8 +130,19 @@ const siteAddresses = fc
   )
   .map(([url, label, domain]): [string, Decision] => {
     const host = label === '' ? domain : `${label}.${domain}`;
-    return [url.replace(/^(https?:\/\/)[^/?#]*/, `$1${host}`), 'navigate'];
+    return [
+      url.replace(/^(https?:\/\/)[^/?#]*/, `$1${host}`),
+      url.startsWith('http:') ? 'prevent' : 'navigate',
+    ];
   });
+/** A page the site made, in its own origin. */
+const siteOrigins = siteAddresses
+  .filter(([url]) => url.startsWith('https:'))
+  .chain(([url]) =>
+    fc
+      .constantFrom(...madeByAnOrigin)
+      .map((scheme): [string, Decision] => [`${scheme}:${url}`, 'navigate']),
+  );
 
 const addresses = fc.oneof(
   prefixed,
@@ -128,6 +151,8 @@ const addresses = fc.oneof(
   pushed,
   otherSchemes,
   webViewSchemes,
+  otherOrigins,
+  siteOrigins,
   webSchemes,
   webAddresses,
   siteAddresses,

@@ -27,7 +27,11 @@ describe('a flood of external navigations', () => {
     const firstSecond = consoleLog.mock.calls.length;
     expect(firstSecond).toBeGreaterThan(0);
     expect(firstSecond).toBeLessThan(1000);
-    expect(consoleLog.mock.calls[0]).toEqual(['Cannot launch: tel:+440']);
+    // All at once, they are one tap's: the first is tried (and waits for
+    // can-launch), the rest are held back at once.
+    expect(consoleLog.mock.calls[0]).toEqual([
+      'Not launched, its tap has launched once already: tel:+441',
+    ]);
 
     jest.advanceTimersByTime(1000);
     const secondSecond = consoleLog.mock.calls.length - firstSecond;

@@ -10,6 +10,7 @@ import {
 } from '../../test/native_modules';
 import {
   nativeWebView,
+  nextTap,
   openWindow,
   renderProcessGone,
   requestNavigation,
@@ -105,11 +106,14 @@ describe('the decision', () => {
     ['content://com.android.contacts/contacts', 'prevent'],
     ['chrome://settings', 'prevent'],
     // What the web view loads itself: the site, and what stays in the page.
-    [`http://${new URL(site).host}/`, 'navigate'],
     [`HTTPS://${new URL(site).host.toUpperCase()}/`, 'navigate'],
+    // The site's http address, loaded at https in its place.
+    [`http://${new URL(site).host}/`, 'prevent'],
     ['about:blank', 'navigate'],
     ['data:text/html,hi', 'navigate'],
-    ['blob:https://example.com/1-2-3', 'navigate'],
+    [`blob:${site}/1-2-3`, 'navigate'],
+    // Another origin's page, which lives in this web view alone.
+    ['blob:https://example.com/1-2-3', 'prevent'],
     // eslint-disable-next-line no-script-url -- the page's address under test
     ['javascript:void(0)', 'navigate'],
     // Other sites leave the web view (for their app, a Custom Tab or the
@@ -302,11 +306,12 @@ describe('the hand-off', () => {
       url => new Promise(resolve => answers.set(url, resolve)),
     );
     const addresses = ['tel:+441', 'mailto:a@sorvane.com', 'tel:+442'];
-    expect(addresses.map(address => requestNavigation(address))).toEqual([
-      'prevent',
-      'prevent',
-      'prevent',
-    ]);
+    expect(
+      addresses.map(address => {
+        nextTap();
+        return requestNavigation(address);
+      }),
+    ).toEqual(['prevent', 'prevent', 'prevent']);
     await settle();
     // Answered out of order; each launch still follows its own answer.
     answers.get('tel:+442')!(true);
@@ -456,6 +461,7 @@ describe('long addresses', () => {
     requestNavigation(address);
     await settle();
     launcherModule.canOpen.mockRejectedValue(new Error(`Bad URI ${address}`));
+    nextTap();
     requestNavigation(address);
     await settle();
     const [cannot, error] = loggedLines();
@@ -629,6 +635,19 @@ describe('intent links', () => {
         `openPackage ${zxing}`,
       ],
     ],
+    // Chrome's testIntentWithEmptySchemeLaunched and testIntentScheme.
+    [
+      'the app itself for a package, an empty scheme and no address',
+      `intent://#Intent;package=${zxing};scheme=;end`,
+      () => {},
+      [`openPackage ${zxing}`],
+    ],
+    [
+      'the address an intent: address holds',
+      'intent:wtai://wp/#Intent;action=android.settings.SETTINGS;component=package/class;end',
+      () => {},
+      ['open wtai://wp/'],
+    ],
     [
       'nothing for a store page with a query smuggled into it',
       'intent://x#Intent;package=com.x%26id%3Dcom.evil;end',
@@ -653,6 +672,39 @@ describe('intent links', () => {
     await settle();
     expect(whatReachedAndroid()).toEqual(reached);
   });
+
+  // A frame's intent link never takes over the top frame, launched or not.
+  it.each([
+    [
+      'its web target, on a tap in the frame',
+      `intent://${new URL(site).host}/scan#Intent;scheme=https;end`,
+      true,
+      (link: string) => `Cannot launch: ${link}`,
+    ],
+    [
+      'its fallback, on a tap in the frame',
+      `intent://scan/#Intent;scheme=zxing;${fallback};end`,
+      true,
+      (link: string) => `Cannot launch: ${link}`,
+    ],
+    [
+      'its fallback, held back with no tap',
+      `intent://scan/#Intent;scheme=zxing;${fallback};end`,
+      false,
+      (link: string) => `Not launched, no tap started it: ${link}`,
+    ],
+  ])(
+    "loads no page of the site for a frame's link: %s",
+    async (_case, link, hasGesture, line) => {
+      launcherModule.open.mockRejectedValue(activityNotFound('zxing://scan/'));
+      expect(
+        requestNavigation(link, { ...tap, hasGesture, isForMainFrame: false }),
+      ).toBe('prevent');
+      await settle();
+      expect(commands()).toEqual([]);
+      expect(loggedLines()).toEqual([line(link)]);
+    },
+  );
 
   it('loads a fallback and logs nothing', async () => {
     launcherModule.open.mockRejectedValue(activityNotFound('zxing://scan/'));
@@ -777,14 +829,14 @@ describe('new windows', () => {
     },
   );
 
-  it.each([`${site}/live/`, `http://${new URL(site).host}/`])(
-    'loads %p in the same web view',
-    async address => {
-      await openWindow(address);
-      await settle();
-      expect(whatReachedAndroid()).toEqual([`command loadUrl(${address})`]);
-    },
-  );
+  it.each([
+    [`${site}/live/`, `${site}/live/`],
+    [`http://${new URL(site).host}/`, `${site}/`],
+  ])('loads %p in the same web view, at %p', async (address, loaded) => {
+    await openWindow(address);
+    await settle();
+    expect(whatReachedAndroid()).toEqual([`command loadUrl(${loaded})`]);
+  });
 
   it.each(['https://twitter.com/intent/tweet?text=hi', 'http://example.com/'])(
     'opens %p outside the app, the article staying',

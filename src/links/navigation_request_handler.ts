@@ -8,8 +8,15 @@ import {
 import type {
   NavigationDecision,
   NavigationRequest,
+  OwnLoad,
 } from '../platform/navigation_delegate';
-import { parseUri, UriFormatError, webHostOf, type Uri } from './uri';
+import {
+  parseUri,
+  UriFormatError,
+  webHostOf,
+  withScheme,
+  type Uri,
+} from './uri';
 import {
   canLaunchCanTell,
   canLaunchUrl,
@@ -61,26 +68,62 @@ export type HandOffDestination =
  * The web view would not wait for the hand-off: it gives up on an answer
  * after 250 ms and loads the address itself. A hand-off goes ahead only for
  * a navigation the reader's tap started (LaunchGate); else one line says
- * what was held back.
+ * what was held back. In the main frame, an http address of the site loads
+ * at its https address, and another origin's blob: or filesystem: page
+ * does not load. A page of another site that commits all the same (by a
+ * path the web view did not ask about, or past the 250 ms) does not stay.
  */
 export class NavigationRequestHandler {
   private readonly _gate: LaunchGate;
+  /** The main frame's address prevented last: its hand-off is under way. */
+  private _prevented: string | undefined;
+  /** The last page of the site that committed in the main frame. */
+  private _sitePage: Uri | undefined;
+  /** The https address the main frame's last http address was loaded at. */
+  private _upgradedTo: string | undefined;
 
+  /**
+   * `_stepBack` leaves a page that may not stay, for the page before it
+   * (the site's web page committed last, if any).
+   */
   constructor(
     private readonly _site: SiteHosts,
     now: () => number = () => Date.now(),
     inForeground: () => boolean = isInForeground,
+    private readonly _stepBack: (
+      pageBefore: Uri | undefined,
+    ) => void = () => {},
   ) {
     this._gate = new LaunchGate(now, inForeground);
   }
 
   readonly handle = (request: NavigationRequest): NavigationDecision => {
+    const { url, isForMainFrame } = request;
+    const upgraded = isForMainFrame ? this._siteOverHttps(request) : undefined;
+    const bySite = isForMainFrame ? this._madeBySite(url) : undefined;
     const leavesApp =
-      isForAnotherApp(request.url) ||
-      (request.isForMainFrame && this._isAnotherSite(request.url));
+      upgraded === undefined &&
+      bySite === undefined &&
+      (isForAnotherApp(url) || (isForMainFrame && this._isAnotherSite(url)));
     const refusal = this._gate.request(request, leavesApp);
-    if (!leavesApp) {
+    if (upgraded !== undefined) {
+      // As a browser's HTTPS upgrade: the page's navigation goes on, with
+      // its chain; a window's page loads in the web view as it would have.
+      const load = request.windowAgeMs === undefined ? 'inPlace' : 'own';
+      queueMicrotask(() => request.loadInstead(upgraded, load));
+      return 'prevent';
+    }
+    if (bySite === false) {
+      queueMicrotask(() =>
+        debugPrint(`Not loaded, its origin is not the site's: ${clipped(url)}`),
+      );
+      return 'prevent';
+    }
+    if (bySite === true || !leavesApp) {
       return 'navigate';
+    }
+    if (isForMainFrame) {
+      this._prevented = url;
     }
     // Not even the parse may delay the answer: the hand-off starts after it.
     queueMicrotask(() => {
@@ -93,14 +136,75 @@ export class NavigationRequestHandler {
     return 'prevent';
   };
 
-  /** A page has committed in the web view. */
+  /**
+   * A new document has committed in the main frame. Another site's page,
+   * or another origin's blob: or filesystem: page, is stepped back from:
+   * the decision never let it in.
+   */
   readonly pageStarted = (url: string): void => {
+    if (!this._mayStay(url)) {
+      this._leave(url);
+      return;
+    }
     this._gate.pageCommitted(url);
+    if (webHostOf(url) !== undefined) {
+      this._sitePage = parsedOrKept(url, this._sitePage);
+    }
   };
 
+  /**
+   * The main frame's address changed within its document, as the web view
+   * tells it. A document cannot change its origin, so another site's
+   * address is a new document the web view took for the same one.
+   */
+  readonly addressChanged = (url: string): void => {
+    if (!this._mayStay(url)) {
+      this._leave(url);
+    }
+  };
+
+  private _mayStay(url: string): boolean {
+    return !this._isAnotherSite(url) && this._madeBySite(url) !== false;
+  }
+
+  /**
+   * Steps back from a page that may not stay. It opens outside the app as
+   * a tap's would when a tap led to it and its hand-off is not under way
+   * already; else one line says what the app stepped back from.
+   */
+  private _leave(url: string): void {
+    const opensOutside =
+      this._isAnotherSite(url) &&
+      url !== this._prevented &&
+      this._gate.leaveUnasked() === undefined;
+    this._gate.pageCommitted(url);
+    this._stepBack(this._sitePage);
+    if (opensOutside) {
+      void handOff(
+        {
+          url,
+          hasGesture: true,
+          isRedirect: false,
+          isForMainFrame: true,
+          loadInstead: () => {},
+        },
+        this._site,
+      );
+    } else {
+      debugPrint(
+        `Stepped back from a page the app did not open: ${clipped(url)}`,
+      );
+    }
+  }
+
   /** The app loads a page, reloads or steps through history itself. */
-  readonly ownNavigation = (): void => {
-    this._gate.ownNavigation();
+  readonly ownNavigation = (url: string | undefined, load: OwnLoad): void => {
+    this._gate.ownNavigation(url, load);
+  };
+
+  /** The app came to the front or left it. */
+  readonly foregroundChanged = (foreground: boolean): void => {
+    this._gate.foregroundChanged(foreground);
   };
 
   /** A web address whose host is not the site's (nor a valid host at all). */
@@ -108,6 +212,75 @@ export class NavigationRequestHandler {
     const host = webHostOf(address);
     return host !== undefined && !isSiteHost(host, this._site);
   }
+
+  /**
+   * For a blob: or filesystem: address, a page an origin made that lives in
+   * this web view alone, whether that origin (the address inside it) is the
+   * site's; undefined for any other address.
+   */
+  private _madeBySite(address: string): boolean | undefined {
+    const inner = localPrefix.exec(address);
+    if (inner === null) {
+      return undefined;
+    }
+    const host = webHostOf(address.slice(inner[0].length));
+    return host !== undefined && isSiteHost(host, this._site);
+  }
+
+  /**
+   * The https address of an http address of the site, as Chrome's HTTPS
+   * upgrade loads it; undefined for any other (one with a port: the upgrade
+   * would change where it goes).
+   */
+  private _siteOverHttps({
+    url,
+    isRedirect,
+  }: NavigationRequest): Uri | undefined {
+    if (!httpPrefix.test(url) || this._isAnotherSite(url)) {
+      return undefined;
+    }
+    const upgraded = siteOverHttps(url, this._site);
+    if (isRedirect && upgraded?.href === this._upgradedTo) {
+      // Its https page sends it back to http: the loop stops, as Chrome's
+      // upgrade falls back; the web view shows why the page cannot load.
+      return undefined;
+    }
+    this._upgradedTo = upgraded?.href;
+    return upgraded;
+  }
+}
+
+/** The address parsed; `kept` when it is no URI. */
+function parsedOrKept(address: string, kept: Uri | undefined): Uri | undefined {
+  try {
+    return parseUri(address);
+  } catch {
+    return kept;
+  }
+}
+
+const httpPrefix = /^http:/i;
+const localPrefix = /^(?:blob|filesystem):/i;
+
+/**
+ * The https address of an http address whose host is the site's and that
+ * names no port; undefined for any other address, or one that is no URI.
+ */
+export function siteOverHttps(
+  address: string,
+  site: SiteHosts,
+): Uri | undefined {
+  let uri: Uri;
+  try {
+    uri = parseUri(address);
+  } catch {
+    return undefined;
+  }
+  return uri.scheme === 'http' &&
+    uri.port === undefined &&
+    isSiteHost(uri.host, site)
+    ? withScheme(uri, 'https')
+    : undefined;
 }
 
 /** Opens the address in another app (or a fallback in place); never rejects. */
@@ -237,7 +410,12 @@ function placed(
   return destinations.flatMap((destination): HandOffDestination[] => {
     if (destination.to === 'webView') {
       return isSiteHost(destination.uri.host, site)
-        ? [destination]
+        ? [
+            {
+              to: 'webView',
+              uri: siteOverHttps(destination.uri.href, site) ?? destination.uri,
+            },
+          ]
         : [{ to: 'browser', uri: destination.uri }];
     }
     if (

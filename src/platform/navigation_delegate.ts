@@ -9,7 +9,7 @@ export interface NavigationRequest {
    * of this navigation; anything else, or a web view replaced since, is
    * ignored. The only thing a handler can do to the web view.
    */
-  readonly loadInstead: (uri: Uri) => void;
+  readonly loadInstead: (uri: Uri, load?: OwnLoad) => void;
   /**
    * A gesture (a tap, a key) started it: Android's
    * WebResourceRequest.hasGesture, or for a new window onCreateWindow's
@@ -23,13 +23,27 @@ export interface NavigationRequest {
    * new window counts as a page. True when the web view does not tell.
    */
   readonly isForMainFrame: boolean;
+  /**
+   * For a new window's navigation, how long ago the page opened the window
+   * (the time of its gesture, if any); undefined for the page's own.
+   */
+  readonly windowAgeMs?: number;
 }
 
 /** What the web view tells of a navigation besides its address. */
 export type NavigationSignals = Pick<
   NavigationRequest,
-  'hasGesture' | 'isRedirect' | 'isForMainFrame'
+  'hasGesture' | 'isRedirect' | 'isForMainFrame' | 'windowAgeMs'
 >;
+
+/** What a load the app makes itself means for the navigation under way. */
+export type OwnLoad =
+  /** Its own: the start page, a restored page, a reload, a step back, a fallback. */
+  | 'own'
+  /** A page another app asked for: a link from it, a notification's tap. */
+  | 'askedFor'
+  /** The navigation under way itself, at its https address. */
+  | 'inPlace';
 
 export type NavigationDecision = 'navigate' | 'prevent';
 
@@ -69,8 +83,11 @@ export interface NavigationHandlers {
   readonly onPageFinished?: (url: string) => void;
   readonly onWebResourceError?: (error: WebResourceError) => void;
   readonly onHttpError?: (error: HttpResponseError) => void;
-  /** The app loads a page, reloads or steps back itself. */
-  readonly onOwnNavigation?: () => void;
+  /**
+   * The app loads a page (at `url`, when it knows the address), reloads or
+   * steps back itself.
+   */
+  readonly onOwnNavigation?: (url: string | undefined, load: OwnLoad) => void;
 }
 
 export class NavigationDelegate implements NavigationHandlers {
@@ -80,7 +97,9 @@ export class NavigationDelegate implements NavigationHandlers {
   readonly onPageFinished: ((url: string) => void) | undefined;
   readonly onWebResourceError: ((error: WebResourceError) => void) | undefined;
   readonly onHttpError: ((error: HttpResponseError) => void) | undefined;
-  readonly onOwnNavigation: (() => void) | undefined;
+  readonly onOwnNavigation:
+    | ((url: string | undefined, load: OwnLoad) => void)
+    | undefined;
 
   constructor(handlers: NavigationHandlers) {
     this.onNavigationRequest = handlers.onNavigationRequest;

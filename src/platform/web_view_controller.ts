@@ -6,6 +6,7 @@ import type {
   NavigationDecision,
   NavigationDelegate,
   NavigationSignals,
+  OwnLoad,
   WebResourceError,
 } from './navigation_delegate';
 import {
@@ -70,9 +71,12 @@ export class WebViewController {
     this._onRenderProcessGone = handler;
   }
 
-  /** Loads the address in the web view, without asking the delegate. */
-  loadRequest(uri: Uri): void {
-    this._delegate?.onOwnNavigation?.();
+  /**
+   * Loads the address in the web view, without asking the delegate; `load`
+   * says for whom.
+   */
+  loadRequest(uri: Uri, load: OwnLoad = 'own'): void {
+    this._delegate?.onOwnNavigation?.(uri.href, load);
     const view = this._views.hostView;
     if (view === null) {
       this._views.startAt(uri.href);
@@ -88,7 +92,7 @@ export class WebViewController {
   goBack(): Promise<void> {
     const view = this._views.hostView;
     if (view !== null) {
-      this._delegate?.onOwnNavigation?.();
+      this._delegate?.onOwnNavigation?.(undefined, 'own');
       Commands.goBack(view);
     }
     return Promise.resolve();
@@ -104,9 +108,22 @@ export class WebViewController {
     if (view === null) {
       return false;
     }
-    this._delegate?.onOwnNavigation?.();
+    this._delegate?.onOwnNavigation?.(undefined, 'own');
     Commands.reload(view);
     return true;
+  }
+
+  /**
+   * Leaves the page showing for the one before it in the history, or, when
+   * it has none, for a fresh web view at `pageBefore`, so that no back
+   * brings the page again.
+   */
+  stepBack(pageBefore: Uri): void {
+    if (this._canGoBack) {
+      void this.goBack();
+    } else {
+      this.replaceWebView(pageBefore);
+    }
   }
 
   /** The address of the page showing, as far as the web view has told. */
@@ -116,7 +133,7 @@ export class WebViewController {
 
   /** Drops the current web view and its history for a fresh one at `uri`. */
   replaceWebView(uri: Uri): void {
-    this._delegate?.onOwnNavigation?.();
+    this._delegate?.onOwnNavigation?.(uri.href, 'own');
     this._canGoBack = false;
     this._currentUrl = uri.href;
     this._views.replace(uri.href);
@@ -155,9 +172,9 @@ export class WebViewController {
     url: string,
     signals: NavigationSignals,
   ): NavigationDecision {
-    const loadInstead = (uri: Uri) => {
+    const loadInstead = (uri: Uri, load?: OwnLoad) => {
       if (this._views.isCurrent(generation) && isWebUri(uri)) {
-        this.loadRequest(uri);
+        this.loadRequest(uri, load);
       }
     };
     return (
@@ -167,14 +184,16 @@ export class WebViewController {
   }
 
   /**
-   * A page's window.open or target="_blank" link: decided like a navigation
-   * of the page, then loaded in this web view. Only web addresses are
-   * loaded: a javascript: address from a frame must not run in the top page.
+   * A navigation of a page's new window (window.open, a target="_blank"
+   * link), opened `windowAgeMs` ago: decided like a navigation of the page,
+   * then loaded in this web view. Only web addresses are loaded: a
+   * javascript: address from a frame must not run in the top page.
    */
   openWindow(
     generation: number,
     targetUrl: string,
     isUserGesture: boolean,
+    windowAgeMs: number,
   ): void {
     if (!this._views.isCurrent(generation)) {
       return;
@@ -183,6 +202,7 @@ export class WebViewController {
       hasGesture: isUserGesture,
       isRedirect: false,
       isForMainFrame: true,
+      windowAgeMs,
     };
     if (this.decideNavigation(generation, targetUrl, signals) === 'prevent') {
       return;

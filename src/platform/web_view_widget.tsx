@@ -160,13 +160,20 @@ function webViewHandlers(controller: WebViewController, generation: number) {
       const { url, statusCode } = event.nativeEvent;
       controller.httpError(generation, { url, statusCode });
     },
+    // Our patch sends the window's gesture with its first navigation only,
+    // and the window's age; without it a window has no gesture.
     onOpenWindow: (event: {
-      nativeEvent: { targetUrl: string; isUserGesture?: boolean };
+      nativeEvent: {
+        targetUrl: string;
+        isUserGesture?: boolean;
+        windowAgeMs?: number;
+      };
     }) =>
       controller.openWindow(
         generation,
         event.nativeEvent.targetUrl,
         event.nativeEvent.isUserGesture === true,
+        event.nativeEvent.windowAgeMs ?? 0,
       ),
     onRenderProcessGone: () => controller.renderProcessGone(generation),
     nativeConfig: {

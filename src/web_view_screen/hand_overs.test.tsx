@@ -41,9 +41,9 @@ describe('the hand-over of links and taps, on its own', () => {
     const slot = handOverSlot();
     const { unit, opened } = handOvers();
     slot.put({ kind: 'link', url: page('/waiting') });
-    expect(unit.addressAtSetUp({ restoredUrl: page('/restored') }).href).toBe(
-      page('/waiting'),
-    );
+    expect(
+      unit.addressAtSetUp({ restoredUrl: page('/restored') }).uri.href,
+    ).toBe(page('/waiting'));
     unit.listen();
     unit.dispose();
     expect(opened).toEqual([]);

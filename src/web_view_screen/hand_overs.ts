@@ -4,6 +4,7 @@ import {
   takeHandOver,
   type HandOver,
 } from '../platform/inbound_links';
+import type { OwnLoad } from '../platform/navigation_delegate';
 import { parseUri, type Uri } from '../links/uri';
 import {
   openingAtSetUp,
@@ -21,23 +22,25 @@ export class HandOvers {
   private _unsubscribe: (() => void) | undefined;
 
   /**
-   * `_open` loads a page of the site in the web view; `_linkHosts` are the
-   * site's other hosts whose links open the app.
+   * `_open` loads a page of the site in the web view, as a page another app
+   * asked for or as the app's own; `_linkHosts` are the site's other hosts
+   * whose links open the app.
    */
   constructor(
     private readonly _startUrl: string,
-    private readonly _open: (uri: Uri) => void,
+    private readonly _open: (uri: Uri, load: OwnLoad) => void,
     private readonly _linkHosts: readonly string[] = [],
   ) {}
 
   /**
    * The one address set-up opens: the start address, or a page of the site
-   * that Android handed over in its place (taken here, so once).
+   * that Android handed over in its place (taken here, so once); and whether
+   * another app asked for it.
    */
   addressAtSetUp(
     startedWith: Omit<HandedOver, 'startUrl' | 'linkHosts' | 'handOver'>,
-  ): Uri {
-    const { address } = logged(
+  ): { readonly uri: Uri; readonly load: OwnLoad } {
+    const { address, askedFor } = logged(
       openingAtSetUp({
         ...startedWith,
         startUrl: this._startUrl,
@@ -45,7 +48,7 @@ export class HandOvers {
         handOver: takeHandOver(),
       }),
     );
-    return parseUri(address);
+    return { uri: parseUri(address), load: loadOf(askedFor) };
   }
 
   /** From now until dispose, opens each link or tap as it arrives. */
@@ -61,13 +64,17 @@ export class HandOvers {
   }
 
   private _handOver(handOver: HandOver): void {
-    const { address } = logged(
+    const { address, askedFor } = logged(
       openingFor(handOver, this._startUrl, this._linkHosts),
     );
     if (address !== undefined) {
-      this._open(parseUri(address));
+      this._open(parseUri(address), loadOf(askedFor));
     }
   }
+}
+
+function loadOf(askedFor: true | undefined): OwnLoad {
+  return askedFor ? 'askedFor' : 'own';
 }
 
 function logged<T extends Opening>(opening: T): T {

@@ -80,6 +80,7 @@ describe('which failed loads the app reloads', () => {
     ['blocked by the page', unknown, 'net::ERR_BLOCKED_BY_CSP'],
     ['an HTTP error answer', unknown, 'net::ERR_HTTP_RESPONSE_CODE_FAILURE'],
     ['a form not posted again', unknown, 'net::ERR_CACHE_MISS'],
+    ['an http page refused', unknown, 'net::ERR_CLEARTEXT_NOT_PERMITTED'],
     [
       'a TLS handshake',
       webViewError.failedSslHandshake,

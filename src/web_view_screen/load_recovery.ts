@@ -57,6 +57,9 @@ const lastingNames: ReadonlySet<string> = new Set([
   'net::ERR_BLOCKED_IN_INCOGNITO_BY_ADMINISTRATOR',
   'net::ERR_HTTP_RESPONSE_CODE_FAILURE',
   'net::ERR_CACHE_MISS',
+  // An http page the network security configuration refuses (which the
+  // app loads at https when it is the site's): no reload can load it.
+  'net::ERR_CLEARTEXT_NOT_PERMITTED',
 ]);
 
 /** A main-frame load error as the web view reports it. */

@@ -170,19 +170,26 @@ describe('the one address set-up opens, newest hand-over first', () => {
       undefined,
     ],
   ])('%s', (_case, handedOver, address, logLine) => {
+    // Another app asked for each page but the start page and a restored one.
+    const askedFor = address !== startUrl && address !== restored;
     expect(openingAtSetUp({ startUrl, ...handedOver })).toEqual({
       address,
       logLine,
+      ...(askedFor ? { askedFor } : {}),
     });
   });
 
   it.each<[string, HandOver, Opening]>([
-    ['a link to the site', { kind: 'link', url: linked }, { address: linked }],
+    [
+      'a link to the site',
+      { kind: 'link', url: linked },
+      { address: linked, askedFor: true },
+    ],
     ['a link elsewhere', { kind: 'link', url: other }, {}],
     [
       'a tap with an article',
       { kind: 'notification', url: tapped },
-      { address: tapped },
+      { address: tapped, askedFor: true },
     ],
     [
       'a tap with an address elsewhere',

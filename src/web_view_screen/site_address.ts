@@ -1,5 +1,5 @@
 import type { HandOver } from '../platform/inbound_links';
-import { parseUri } from '../links/uri';
+import { parseUri, withScheme } from '../links/uri';
 
 /**
  * Whether an address Android hands the app (a link to the site, a page it
@@ -25,6 +25,29 @@ export function isSiteAddress(
     uri.port === undefined &&
     (uri.host === parseUri(startUrl).host || linkHosts.includes(uri.host))
   );
+}
+
+/**
+ * An http address of the start address's host or of a link host, with no
+ * port, at its https address (as Chrome's HTTPS upgrade loads it): the web
+ * view refuses cleartext. Any other address as it is.
+ */
+export function overHttps(
+  address: string,
+  startUrl: string,
+  linkHosts: readonly string[] = [],
+): string {
+  let uri;
+  try {
+    uri = parseUri(address);
+  } catch {
+    return address;
+  }
+  return uri.scheme === 'http' &&
+    uri.port === undefined &&
+    (uri.host === parseUri(startUrl).host || linkHosts.includes(uri.host))
+    ? withScheme(uri, 'https').href
+    : address;
 }
 
 /** A notification tap as the activity hands it over, with the article's address if any. */
@@ -53,21 +76,31 @@ export interface HandedOver {
 export interface Opening {
   readonly address?: string;
   readonly logLine?: string;
+  /**
+   * The address is the page another app asked for (not the start page
+   * in its place, nor a restored page): its redirects may leave the app.
+   */
+  readonly askedFor?: true;
 }
 
 /**
- * A link to the site opens its page; any other link is ignored. A
- * notification tap opens its article when that is a page of the site, else
- * the start page, with a line saying why.
+ * A link to the site opens its page (at its https address when it was
+ * written with http); any other link is ignored. A notification tap opens
+ * its article when that is a page of the site, else the start page, with a
+ * line saying why.
  */
 export function openingFor(
   handOver: HandOver,
   startUrl: string,
   linkHosts: readonly string[] = [],
 ): Opening {
-  const { kind, url } = handOver;
+  const { kind } = handOver;
+  const url =
+    handOver.url === undefined
+      ? undefined
+      : overHttps(handOver.url, startUrl, linkHosts);
   if (url !== undefined && isSiteAddress(url, startUrl, linkHosts)) {
-    return { address: url };
+    return { address: url, askedFor: true };
   }
   if (kind === 'link') {
     return {};
@@ -78,7 +111,7 @@ export function openingFor(
       url === undefined
         ? 'Notification without an article address: opening the start page'
         : `Notification article address is not the site's, opening the start page: ${clippedAddress(
-            url,
+            handOver.url!,
           )}`,
   };
 }
@@ -102,15 +135,20 @@ export function openingAtSetUp({
     ...(notificationTap === undefined
       ? []
       : [{ kind: 'notification' as const, ...notificationTap }]),
-    ...[linkUrl, restoredUrl]
-      .filter(address => address !== undefined)
-      .map(url => ({ kind: 'link' as const, url })),
+    ...(linkUrl === undefined ? [] : [{ kind: 'link' as const, url: linkUrl }]),
   ];
   for (const candidate of candidates) {
-    const { address, logLine } = openingFor(candidate, startUrl, linkHosts);
-    if (address !== undefined) {
-      return { address, logLine };
+    const opening = openingFor(candidate, startUrl, linkHosts);
+    if (opening.address !== undefined) {
+      return { ...opening, address: opening.address };
     }
+  }
+  // The page the reader last saw, which no other app asked for.
+  if (
+    restoredUrl !== undefined &&
+    isSiteAddress(restoredUrl, startUrl, linkHosts)
+  ) {
+    return { address: restoredUrl };
   }
   return { address: startUrl };
 }

@@ -11,6 +11,7 @@ import {
   hideSystemBars,
   showSystemBarsEdgeToEdge,
 } from '../platform/system_chrome';
+import type { OwnLoad } from '../platform/navigation_delegate';
 import { parseUri, type Uri } from '../links/uri';
 import {
   JavaScriptMode,
@@ -85,7 +86,7 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
   );
   private readonly _handOvers = new HandOvers(
     this.props.startUrl,
-    uri => this._openHandedOver(uri),
+    (uri, load) => this._openHandedOver(uri, load),
     this.props.appLinkHosts,
   );
   private readonly _navigationRequests = new NavigationRequestHandler(
@@ -93,6 +94,10 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
       registrableDomain: parseUri(this.props.startUrl).host,
       inAppHosts: [],
     },
+    () => Date.now(),
+    isInForeground,
+    pageBefore =>
+      this._controller.stepBack(pageBefore ?? parseUri(this.props.startUrl)),
   );
   private readonly _frontPageRefresh = new FrontPageRefresh({
     startUrl: this.props.startUrl,
@@ -128,8 +133,9 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     controller.setBackgroundColor(pageBackgroundColor);
     // Page events feed the reload of a page that failed for want of a
     // network and the wait for the first page loaded, and a new page's
-    // start the navigation chain that decides launches; nothing is shown or
-    // logged for them.
+    // start the navigation chain that decides launches and the step back
+    // from another site's page that no answer let in; nothing is shown for
+    // them, and only that step back logs a line.
     const requests = this._navigationRequests;
     const delegate = new NavigationDelegate({
       onNavigationRequest: requests.handle,
@@ -137,8 +143,10 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
         requests.pageStarted(url);
         this._handleLoadEvent({ type: 'started', url });
       },
-      onUrlChange: url =>
-        this._handleLoadEvent({ type: 'addressChanged', url }),
+      onUrlChange: url => {
+        requests.addressChanged(url);
+        this._handleLoadEvent({ type: 'addressChanged', url });
+      },
       onPageFinished: url => this._handleLoadEvent({ type: 'finished', url }),
       onWebResourceError: ({ url, errorCode, description }) =>
         this._handleLoadEvent({
@@ -158,7 +166,8 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
       this._failedPageReload.stop();
       this._deadRendererRecovery.recover(controller);
     });
-    controller.loadRequest(this._handOvers.addressAtSetUp(this.props));
+    const { uri, load } = this._handOvers.addressAtSetUp(this.props);
+    controller.loadRequest(uri, load);
     this._controller = controller;
   }
 
@@ -200,15 +209,16 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     this._failedPageReload.foregroundChanged(foreground);
     this._frontPageRefresh.foregroundChanged(foreground);
     this._firstPageWatch.foregroundChanged(foreground);
+    this._navigationRequests.foregroundChanged(foreground);
   };
 
-  private _openHandedOver(uri: Uri): void {
+  private _openHandedOver(uri: Uri, load: OwnLoad): void {
     // The reader moves on: a reload of a failed page or of the front page,
     // which the same return to the foreground may ask for, must not replace
     // this load.
     this._failedPageReload.stop();
     this._frontPageRefresh.handedOver();
-    this._controller.loadRequest(uri);
+    this._controller.loadRequest(uri, load);
   }
 
   override componentWillUnmount(): void {

@@ -5,7 +5,8 @@ import { readRepoFile } from './android_project';
 // The web view library hands JavaScript only the address of a navigation;
 // patches/ adds what the hand-off needs to tell a tap from a script
 // (WebResourceRequest.hasGesture, isRedirect, isForMainFrame, and
-// onCreateWindow's isUserGesture). npm ci applies it (postinstall); these
+// onCreateWindow's isUserGesture, for a window's first navigation, with the
+// window's age). npm ci applies it (postinstall); these
 // read the library's native source as the Android build compiles it.
 const libraryJava = (file: string) =>
   readRepoFile(
@@ -54,9 +55,13 @@ describe('the navigation signals patch', () => {
     );
   });
 
-  it("tells a new window's gesture", () => {
-    expect(libraryJava('RNCWebChromeClient.java')).toContain(
-      'event.putBoolean("isUserGesture", isUserGesture);',
+  it("tells a new window's gesture for its first navigation only, and its age", () => {
+    const chromeClient = libraryJava('RNCWebChromeClient.java');
+    expect(chromeClient).toContain(
+      'event.putBoolean("isUserGesture", isUserGesture && !gestureSpent);',
+    );
+    expect(chromeClient).toMatch(
+      /event\.putDouble\("windowAgeMs", SystemClock\.elapsedRealtime\(\) - openedAt\);\s+gestureSpent = true;/,
     );
   });
 });
