@@ -8,8 +8,9 @@ const {
 } = require('./scripts/check-settings');
 
 // Every bundle (the dev server and release builds alike) starts here, so a
-// wrong setting (a host, a topic, the title, the first paint's colour) stops
-// the build before anything is bundled, as it stops npm test first.
+// wrong setting (a host, a topic, a channel, the title, the first paint's
+// colour) stops the build before anything is bundled, as it stops npm test
+// first.
 const problems = settingsProblems(__dirname, { layout: false });
 if (problems.length > 0) {
   throw new Error(settingsReport(problems));

@@ -9,7 +9,10 @@ const { readFileSync } = require('fs');
 const path = require('path');
 
 const { appLinkHostsOf } = require('../src/app_shell/app_link_hosts.ts');
-const { pushTopicsOf } = require('../src/app_shell/push_topics.ts');
+const {
+  pushChannelsOf,
+  pushTopicsOf,
+} = require('../src/app_shell/push_topics.ts');
 const { refreshAfterMsOf } = require('../src/app_shell/refresh_after.ts');
 const {
   inAppHostsOf,
@@ -26,6 +29,7 @@ const settingFiles = {
   colors: 'android/app/src/main/res/values/colors.xml',
   pageBackground: 'src/web_view_screen/page_background.ts',
   buildGradle: 'android/app/build.gradle',
+  firebaseJson: 'firebase.json',
 };
 
 // The first paint's colour may be no darker than this in any channel.
@@ -246,7 +250,25 @@ function hostProblems(root, appJson, problems) {
     }
   }
   add(thrown(() => inAppHostsOf(appJson.inAppHosts)));
-  add(thrown(() => pushTopicsOf(appJson.pushTopics)));
+  const topicsProblem = thrown(() => pushTopicsOf(appJson.pushTopics));
+  add(topicsProblem);
+  if (topicsProblem === undefined) {
+    const firebase = read(root, settingFiles.firebaseJson, problems);
+    const defaultChannel = parseJson(
+      settingFiles.firebaseJson,
+      firebase,
+      problems,
+    )?.['react-native']?.messaging_android_notification_channel_id;
+    add(
+      thrown(() =>
+        pushChannelsOf(
+          appJson.pushChannels,
+          pushTopicsOf(appJson.pushTopics),
+          defaultChannel,
+        ),
+      ),
+    );
+  }
   add(thrown(() => refreshAfterMsOf(appJson.refreshAfterMinutes)));
 }
 

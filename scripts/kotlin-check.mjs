@@ -10,7 +10,8 @@
 // of the Gradle build (the React Native Gradle plugin's catalog), and it
 // refuses a call to a member newer than minSdk outside a guard for its level
 // (scripts/kotlin-api-levels.mjs). It proves that the Kotlin agrees with the
-// stand-ins; it is not a build: it does not see resources, Gradle or R8.
+// stand-ins; it is not a build: it does not see resources, Gradle or R8
+// (it makes R and BuildConfig from what build.gradle and res/ declare).
 //
 // DIR (default: android/app/src/main/java) is the folder of Kotlin files to
 // compile; React Native's codegen makes the launcher module's Java base class
@@ -152,6 +153,44 @@ function generateAppResources(outputDir) {
   return file;
 }
 
+/**
+ * Writes the app's BuildConfig with the fields android/app/build.gradle
+ * declares (buildConfigField "TYPE", "NAME", ...), in its namespace. Their
+ * values are no constants here, so the Kotlin compiles as it would for
+ * either value.
+ */
+function generateBuildConfig(outputDir) {
+  const buildGradle = readFileSync(
+    join(repoRoot, 'android', 'app', 'build.gradle'),
+    'utf8',
+  );
+  const [, namespace] = /^\s*namespace\s+"([\w.]+)"/m.exec(buildGradle) ?? [];
+  const values = {
+    String: 'String.valueOf("")',
+    boolean: 'Boolean.parseBoolean("")',
+  };
+  const fields = [
+    ...buildGradle.matchAll(/^\s*buildConfigField\s+"(\w+)",\s*"(\w+)",/gm),
+  ].map(([, type, name]) => {
+    if (values[type] === undefined) {
+      fail(
+        `buildConfigField of type ${type}: add it to generateBuildConfig in scripts/kotlin-check.mjs.`,
+      );
+    }
+    return `  public static final ${type} ${name} = ${values[type]};\n`;
+  });
+  const dir = join(outputDir, ...namespace.split('.'));
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, 'BuildConfig.java');
+  writeFileSync(
+    file,
+    `package ${namespace};\n\npublic final class BuildConfig {\n${fields.join(
+      '',
+    )}}\n`,
+  );
+  return file;
+}
+
 const appDir = sourcesDir();
 const appKotlin = filesUnder(appDir, /\.kt$/);
 if (appKotlin.length === 0) {
@@ -244,6 +283,7 @@ async function compileIn(workDir) {
   const generated = [
     ...generateModuleBaseClasses(join(workDir, 'codegen')),
     generateAppResources(join(workDir, 'resources')),
+    generateBuildConfig(join(workDir, 'build-config')),
   ];
   const standIns = filesUnder(standInsDir, /\.(kt|java)$/);
   // The Gradle build's Kotlin takes only the features of its own version,
@@ -289,7 +329,7 @@ async function compileIn(workDir) {
   process.stdout.write(
     `Kotlin check: ${appKotlin.length} Kotlin files compiled against ` +
       `${standIns.length} stand-ins and ${generated.length} generated classes ` +
-      '(the TurboModule base classes and R).\n',
+      '(the TurboModule base classes, R and BuildConfig).\n',
   );
   return undefined;
 }

@@ -108,6 +108,13 @@ describe('the settings check', () => {
       ],
     ],
     [
+      'a channel for a topic not listed',
+      appJson({ pushChannels: { 'not-a-topic': 'Elsewhere' } }),
+      [
+        '"pushChannels" in app.json names "not-a-topic", which "pushTopics" in app.json does not list.',
+      ],
+    ],
+    [
       "a displayName that is not Android's app_name",
       appJson({ displayName: otherTitle }),
       [

@@ -121,11 +121,22 @@ export function handOverSlot(): {
 /** The app's notifications (SorvaneNotificationsModule.kt). */
 export const notificationsModule: {
   createChannel: jest.Mock<void, []>;
+  createTopicChannel: jest.Mock<void, [string, string]>;
+  deleteOtherChannels: jest.Mock<void, [readonly string[]]>;
+  rememberedTopics: jest.Mock<Promise<string | null>, []>;
+  rememberTopics: jest.Mock<Promise<void>, [string]>;
   show: jest.Mock<
     void,
-    [string, string, string, string | null, string | null, boolean]
+    [string, string, string, string | null, string | null, boolean, string]
   >;
 } = jest.requireMock('../src/platform/NativeSorvaneNotifications').default;
+
+/**
+ * The module's preferences file of remembered topics, as a phone keeps it
+ * from one start to the next: the text last committed, null on a fresh
+ * install.
+ */
+export const rememberedOnDisk: { text: string | null } = { text: null };
 
 /**
  * PermissionsAndroid's native module, as a phone answers it: the state of
@@ -181,6 +192,7 @@ export const firebaseMessaging = {
     isNotificationDelegationEnabled: false,
   })),
   subscribeToTopic: jest.fn<Promise<void>, [string]>(),
+  unsubscribeFromTopic: jest.fn<Promise<void>, [string]>(),
   signalBackgroundMessageHandlerSet: jest.fn(),
   getInitialNotification: jest.fn(() => Promise.resolve(null)),
 };

@@ -11,6 +11,8 @@ import {
   firebaseMessaging,
   handOverModule,
   intentModule,
+  notificationsModule,
+  rememberedOnDisk,
   launcherModule,
   netInfoModule,
   permissionsModule,
@@ -77,18 +79,23 @@ jest.mock('../src/platform/NativeSorvaneHandOver', () => ({
   default: { take: jest.fn(() => null) },
 }));
 
-// The app's notifications: the channel and a message shown while the app is open.
+// The app's notifications: the channels, the remembered topics and a message
+// shown while the app is open.
 jest.mock('../src/platform/NativeSorvaneNotifications', () => {
   const { nativeLog: log } = require('./native_log');
+  const logged = (name: string) =>
+    jest.fn((...args: unknown[]) =>
+      log.push(`SorvaneNotifications.${name}(${args.map(String).join(', ')})`),
+    );
   return {
     __esModule: true,
     default: {
-      createChannel: jest.fn(() =>
-        log.push('SorvaneNotifications.createChannel()'),
-      ),
-      show: jest.fn((...args: unknown[]) =>
-        log.push(`SorvaneNotifications.show(${args.map(String).join(', ')})`),
-      ),
+      createChannel: logged('createChannel'),
+      createTopicChannel: logged('createTopicChannel'),
+      deleteOtherChannels: logged('deleteOtherChannels'),
+      rememberedTopics: jest.fn(),
+      rememberTopics: jest.fn(),
+      show: logged('show'),
     },
   };
 });
@@ -236,6 +243,18 @@ beforeEach(() => {
   permissionsModule.requestPermission.mockReset().mockResolvedValue('granted');
   firebaseApp.apps.length = 0;
   firebaseMessaging.subscribeToTopic.mockReset().mockResolvedValue(undefined);
+  firebaseMessaging.unsubscribeFromTopic
+    .mockReset()
+    .mockResolvedValue(undefined);
+  // A fresh install: nothing remembered yet, and every write reaches the disk.
+  rememberedOnDisk.text = null;
+  notificationsModule.rememberedTopics
+    .mockReset()
+    .mockImplementation(() => Promise.resolve(rememberedOnDisk.text));
+  notificationsModule.rememberTopics.mockReset().mockImplementation(topics => {
+    rememberedOnDisk.text = topics;
+    return Promise.resolve();
+  });
 });
 
 // react-native-webview's build prints this once when it loads; it says

@@ -131,6 +131,48 @@ export function firstWebViewAt(
 }
 
 /**
+ * The first page the reader sees, timed from the activity's start, in the
+ * log of process `pid`: MainActivity.onCreate logs "Activity created, web
+ * view warm-up on" (or "off", tag Sorvane), and the web view library, as
+ * patches/ has it, "First page commit visible" (tag RNCWebViewClient) at a
+ * web view's first onPageCommitVisible. From the last activity start, to the
+ * first such line after it; no time while no page is visible yet (or none
+ * loads: a site the emulator cannot reach).
+ */
+export function firstPageVisible(
+  log: readonly LogLine[],
+  pid: number,
+): { warmUp: boolean; afterActivityMs: number | undefined } | undefined {
+  let activity: LogLine | undefined;
+  let visible: LogLine | undefined;
+  for (const line of log) {
+    if (line.pid !== pid) {
+      continue;
+    }
+    if (
+      line.tag === 'Sorvane' &&
+      /^Activity created, web view warm-up (on|off)$/.test(line.message)
+    ) {
+      activity = line;
+      visible = undefined;
+    } else if (
+      activity !== undefined &&
+      visible === undefined &&
+      line.tag === 'RNCWebViewClient' &&
+      line.message === 'First page commit visible'
+    ) {
+      visible = line;
+    }
+  }
+  return (
+    activity && {
+      warmUp: activity.message.endsWith(' on'),
+      afterActivityMs: visible && visible.atMs - activity.atMs,
+    }
+  );
+}
+
+/**
  * Lines that say the process failed: a Java crash, as RuntimeInit's
  * KillApplicationHandler logs it ("FATAL EXCEPTION: <thread>" then
  * "Process: <name>, PID: <pid>", tag AndroidRuntime;

@@ -1,10 +1,12 @@
 // The checks only a running Android can make, on the one device adb sees
-// (an emulator in CI, or a phone), then the cold-start figures of the app
-// beside those of the bare web view baseline built the same way:
+// (an emulator in CI, or a phone), then the cold-start figures of the app,
+// of the app built without the web view's early start
+// (-PsorvaneWebViewWarmUp=false), and of the bare web view baseline built the
+// same way:
 //
-//   node scripts/emulator/checks.ts APP_APK BASELINE_APK
+//   node scripts/emulator/checks.ts APP_APK NO_WARM_UP_APK BASELINE_APK
 //
-// Both APKs have the app's package id; the baseline replaces the app. Every
+// All have the app's package id; each replaces the one before. Every
 // decision reads adb's output through scripts/emulator/adb_output.ts.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -12,6 +14,7 @@ import path from 'node:path';
 
 import {
   failureLines,
+  firstPageVisible,
   firstWebViewAt,
   focusedPackage,
   parseAmStart,
@@ -25,12 +28,19 @@ const root = path.resolve(import.meta.dirname, '..', '..');
 const coldStarts = 3;
 
 function usage(): never {
-  console.error('Usage: node scripts/emulator/checks.ts APP_APK BASELINE_APK');
+  console.error(
+    'Usage: node scripts/emulator/checks.ts APP_APK NO_WARM_UP_APK BASELINE_APK',
+  );
   process.exit(2);
 }
 
-const [appApk, baselineApk, ...rest] = process.argv.slice(2);
-if (appApk === undefined || baselineApk === undefined || rest.length > 0) {
+const [appApk, noWarmUpApk, baselineApk, ...rest] = process.argv.slice(2);
+if (
+  appApk === undefined ||
+  noWarmUpApk === undefined ||
+  baselineApk === undefined ||
+  rest.length > 0
+) {
   usage();
 }
 
@@ -81,10 +91,17 @@ const launch = () =>
 interface ColdStart {
   totalTimeMs: number;
   toFirstWebViewMs: number;
+  /** From the activity's start to the first page the reader sees, if any. */
+  toFirstPageMs: number | undefined;
+  warmUp: boolean;
   pid: number;
 }
 
-/** A cold start, waiting until the process has made its web view. */
+/**
+ * A cold start, waiting until the process has made its web view, and then
+ * for its first page a little longer: one that never shows (the site out of
+ * reach) leaves the page figure out, not the checks.
+ */
 async function coldStart(): Promise<ColdStart> {
   shell('am', 'force-stop', packageId);
   adb('logcat', '-c');
@@ -96,24 +113,40 @@ async function coldStart(): Promise<ColdStart> {
       }`,
     );
   }
+  let found: ColdStart | undefined;
   for (let waited = 0; waited < 30_000; waited += 250) {
     const log = parseLog(adb('logcat', '-d', '-v', 'threadtime'));
     const proc = processStart(log, packageId);
     const webView = proc && firstWebViewAt(log, proc.pid);
-    if (proc !== undefined && webView !== undefined) {
-      return {
+    const page = proc && firstPageVisible(log, proc.pid);
+    if (proc !== undefined && webView !== undefined && page !== undefined) {
+      found = {
         totalTimeMs: started.totalTimeMs,
         toFirstWebViewMs: webView - proc.atMs,
+        toFirstPageMs: page.afterActivityMs,
+        warmUp: page.warmUp,
         pid: proc.pid,
       };
+      if (found.toFirstPageMs !== undefined || waited >= 20_000) {
+        return found;
+      }
     }
     await sleep(250);
+  }
+  if (found !== undefined) {
+    return found;
   }
   throw new Error('no web view within 30 s of the cold start');
 }
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/** The median of the runs that have the figure, or undefined if none has. */
+const medianOf = (values: Array<number | undefined>) => {
+  const known = values.filter((value): value is number => value !== undefined);
+  return known.length > 0 ? median(known) : undefined;
+};
 
 async function figures(apk: string) {
   adb('install', '-r', '-d', apk);
@@ -124,6 +157,9 @@ async function figures(apk: string) {
   return {
     totalTimeMs: median(runs.map(run => run.totalTimeMs)),
     toFirstWebViewMs: median(runs.map(run => run.toFirstWebViewMs)),
+    toFirstPageMs: medianOf(runs.map(run => run.toFirstPageMs)),
+    pagesSeen: runs.filter(run => run.toFirstPageMs !== undefined).length,
+    warmUps: runs.map(run => run.warmUp),
   };
 }
 
@@ -218,12 +254,22 @@ async function main() {
   adb('install', '-r', '-d', appApk!);
   await appChecks();
   const app = await figures(appApk!);
+  const noWarmUp = await figures(noWarmUpApk!);
   const baseline = await figures(baselineApk!);
-  const row = (name: string, a: number, b: number) =>
+  check(
+    'the app starts its web view early, the APK built without does not',
+    app.warmUps.every(Boolean) && !noWarmUp.warmUps.some(Boolean),
+    `app ${app.warmUps.join()}, without ${noWarmUp.warmUps.join()}`,
+  );
+  const row = (name: string, values: Array<number | undefined>) =>
     console.log(
-      `${name.padEnd(44)} ${String(a).padStart(6)} ms ${String(b).padStart(
-        6,
-      )} ms ${String(a - b).padStart(6)} ms`,
+      `${name.padEnd(40)}${values
+        .map(value =>
+          value === undefined
+            ? 'none'.padStart(11)
+            : `${String(value).padStart(8)} ms`,
+        )
+        .join('')}`,
     );
   console.log(
     `\nCold start, median of ${coldStarts} (API ${shell(
@@ -232,15 +278,28 @@ async function main() {
     ).trim()})`,
   );
   console.log(
-    `${''.padEnd(44)} ${'app'.padStart(9)} ${'baseline'.padStart(
-      9,
-    )} ${'diff'.padStart(9)}`,
+    `${''.padEnd(40)}${['app', 'no warm-up', 'baseline']
+      .map(name => name.padStart(11))
+      .join('')}`,
   );
-  row('am start -W TotalTime', app.totalTimeMs, baseline.totalTimeMs);
+  const column = (pick: (run: typeof app) => number | undefined) =>
+    [app, noWarmUp, baseline].map(pick);
+  row(
+    'am start -W TotalTime',
+    column(run => run.totalTimeMs),
+  );
   row(
     'process start to first web view',
-    app.toFirstWebViewMs,
-    baseline.toFirstWebViewMs,
+    column(run => run.toFirstWebViewMs),
+  );
+  row(
+    'activity start to first page visible',
+    column(run => run.toFirstPageMs),
+  );
+  console.log(
+    `(first page seen in ${column(run => run.pagesSeen).join(
+      ', ',
+    )} of ${coldStarts} starts each)`,
   );
   if (failures.length > 0) {
     console.error(

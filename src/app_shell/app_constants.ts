@@ -1,7 +1,9 @@
 import appConfig from '../../app.json';
+import firebaseConfig from '../../firebase.json';
 import { version } from '../../package.json';
 import type { SiteHosts } from '../links/site_hosts';
-import { pushTopicsOf } from './push_topics';
+import type { PushChannels } from '../platform/push_messaging';
+import { pushChannelsOf, pushTopicsOf } from './push_topics';
 import { refreshAfterMsOf } from './refresh_after';
 import { inAppHostsOf, startUrlForSiteHost } from './start_url';
 
@@ -43,6 +45,22 @@ export const userAgentApplicationName = `${appConfig.name}/${version}`;
 
 /** The FCM topics the app subscribes to when push is on. */
 export const pushTopics: readonly string[] = pushTopicsOf(appConfig.pushTopics);
+
+/**
+ * The notification channels: FCM's default channel (firebase.json), for
+ * messages that name no channel of the app, and the topics' own channels
+ * (app.json's pushChannels).
+ */
+export const pushChannels: PushChannels = pushChannelsFor(
+  firebaseConfig['react-native'].messaging_android_notification_channel_id,
+);
+
+function pushChannelsFor(defaultId: string): PushChannels {
+  return {
+    defaultId,
+    topics: pushChannelsOf(appConfig.pushChannels, pushTopics, defaultId),
+  };
+}
 
 /**
  * How long the reader must have been away for the start page to be

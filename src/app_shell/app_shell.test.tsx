@@ -116,6 +116,7 @@ describe('the build', () => {
     for (const file of [
       'metro.config.js',
       'package.json',
+      'firebase.json',
       'scripts/site-domain.js',
       'scripts/check-settings.js',
       'android/app/build.gradle',
@@ -167,6 +168,14 @@ describe('the build', () => {
   it('stops with a message that names the setting when the push topics are wrong', () => {
     expect(() => loadMetroConfig({ pushTopics: ['breaking news'] })).toThrow(
       /"pushTopics" in app\.json has "breaking news", which is not an FCM topic name/,
+    );
+  });
+
+  it("stops with a message that names the setting when a channel's topic is not listed", () => {
+    expect(() =>
+      loadMetroConfig({ pushChannels: { 'no-such-topic': 'Elsewhere' } }),
+    ).toThrow(
+      /"pushChannels" in app\.json names "no-such-topic", which "pushTopics" in app\.json does not list/,
     );
   });
 

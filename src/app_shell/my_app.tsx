@@ -8,6 +8,7 @@ import type { NotificationTap } from '../web_view_screen/site_address';
 import { WebViewScreen } from '../web_view_screen/web_view_screen';
 import {
   appLinkHosts,
+  pushChannels,
   pushTopics,
   refreshAfterMs,
   siteHosts,
@@ -36,7 +37,7 @@ export function MyApp({
   restoredUrl,
   notificationTap,
 }: MyAppProps): ReactNode {
-  useEffect(() => startPush(pushTopics), []);
+  useEffect(() => startPush(pushTopics, pushChannels), []);
   return (
     <WebViewScreen
       startUrl={startUrl}

@@ -14,6 +14,7 @@ import {
   handOverSlot,
   notificationsModule,
   permissionsModule,
+  rememberedOnDisk,
 } from '../../test/native_modules';
 import {
   moveAppTo,
@@ -27,7 +28,7 @@ import {
   settle,
 } from '../../test/web_view_host';
 import { preparePush } from '../platform/push_messaging';
-import { pushTopics, startUrl } from './app_constants';
+import { pushChannels, pushTopics, startUrl } from './app_constants';
 import { MyApp } from './my_app';
 
 const article = new URL('/world/2026/12/20/breaking', startUrl).href;
@@ -52,9 +53,13 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('subscription', () => {
-  it("makes the channel and subscribes to app.json's topics at start", async () => {
+  it("makes the channels and subscribes to app.json's topics at start", async () => {
     await render(<MyApp />);
+    await settle();
     expect(notificationsModule.createChannel).toHaveBeenCalledTimes(1);
+    expect(notificationsModule.createTopicChannel.mock.calls).toEqual(
+      pushChannels.topics.map(({ id, name }) => [id, name]),
+    );
     expect(firebaseMessaging.subscribeToTopic.mock.calls).toEqual(
       pushTopics.map(topic => [topic]),
     );
@@ -79,6 +84,144 @@ describe('subscription', () => {
       ),
     );
     expect(created()).toEqual([`RNCWebView created with ${startUrl}`]);
+  });
+});
+
+// FCM keeps a topic operation until it succeeds and completes its task only
+// then (firebase-messaging's TopicsSubscriber and TopicsSyncTask: retried
+// with a growing delay while the service is unavailable, never completed
+// after a refusal); the messaging library resolves or rejects the promise
+// with that task (NativeRNFBTurboMessaging.unsubscribeFromTopic).
+describe('topics that follow the settings', () => {
+  const retired = `${pushTopics[0]}-retired`;
+  const remembered = () =>
+    rememberedOnDisk.text === null ? null : JSON.parse(rememberedOnDisk.text);
+  const start = async () => {
+    const app = await render(<MyApp />);
+    await settle();
+    return app;
+  };
+
+  it('remembers the topics on disk before subscribing to any, on a first start', async () => {
+    let written = () => {};
+    notificationsModule.rememberTopics.mockImplementation(topics => {
+      rememberedOnDisk.text = topics;
+      return new Promise(resolve => (written = resolve));
+    });
+    await start();
+    expect(remembered()).toEqual(pushTopics);
+    expect(firebaseMessaging.subscribeToTopic).not.toHaveBeenCalled();
+    await act(async () => written());
+    await settle();
+    expect(firebaseMessaging.subscribeToTopic.mock.calls).toEqual(
+      pushTopics.map(topic => [topic]),
+    );
+    expect(firebaseMessaging.unsubscribeFromTopic).not.toHaveBeenCalled();
+  });
+
+  it('unsubscribes from a topic app.json no longer lists, and forgets it once FCM confirms', async () => {
+    rememberedOnDisk.text = JSON.stringify([retired, ...pushTopics]);
+    let confirm = () => {};
+    firebaseMessaging.unsubscribeFromTopic.mockReturnValue(
+      new Promise(resolve => (confirm = resolve)),
+    );
+    await start();
+    expect(firebaseMessaging.unsubscribeFromTopic.mock.calls).toEqual([
+      [retired],
+    ]);
+    expect(firebaseMessaging.subscribeToTopic.mock.calls).toEqual(
+      pushTopics.map(topic => [topic]),
+    );
+    // Still remembered while FCM retries.
+    expect(remembered()).toEqual([...pushTopics, retired]);
+    await act(async () => confirm());
+    await settle();
+    expect(remembered()).toEqual(pushTopics);
+    expect(logged).toEqual([]);
+  });
+
+  it('keeps a topic whose unsubscribe failed, and tries again at the next start', async () => {
+    rememberedOnDisk.text = JSON.stringify([...pushTopics, retired]);
+    firebaseMessaging.unsubscribeFromTopic.mockRejectedValueOnce(
+      new Error('INVALID_PARAMETERS'),
+    );
+    const first = await start();
+    expect(remembered()).toEqual([...pushTopics, retired]);
+    expect(logged).toEqual([
+      `Push: cannot unsubscribe from ${retired}: Error: [messaging/unknown] INVALID_PARAMETERS`,
+    ]);
+    await first.unmount();
+    await start();
+    expect(firebaseMessaging.unsubscribeFromTopic.mock.calls).toEqual([
+      [retired],
+      [retired],
+    ]);
+    expect(remembered()).toEqual(pushTopics);
+  });
+
+  it('forgets each of several retired topics as its own unsubscribe succeeds', async () => {
+    const other = `${pushTopics[0]}-old`;
+    rememberedOnDisk.text = JSON.stringify([retired, other]);
+    firebaseMessaging.unsubscribeFromTopic.mockImplementation(topic =>
+      topic === other
+        ? Promise.reject(new Error('SERVICE_NOT_AVAILABLE'))
+        : Promise.resolve(),
+    );
+    await start();
+    expect(remembered()).toEqual([...pushTopics, other]);
+  });
+
+  it('leaves the store as it is when it cannot be read, and still subscribes', async () => {
+    rememberedOnDisk.text = JSON.stringify([retired]);
+    notificationsModule.rememberedTopics.mockRejectedValue(
+      new Error('disk I/O error'),
+    );
+    await start();
+    expect(firebaseMessaging.subscribeToTopic.mock.calls).toEqual(
+      pushTopics.map(topic => [topic]),
+    );
+    expect(firebaseMessaging.unsubscribeFromTopic).not.toHaveBeenCalled();
+    expect(notificationsModule.rememberTopics).not.toHaveBeenCalled();
+    expect(logged).toEqual([
+      'Push: cannot read the remembered topics: Error: disk I/O error',
+    ]);
+  });
+
+  it('writes over a store it cannot make sense of, in one line', async () => {
+    rememberedOnDisk.text = `${retired},`;
+    await start();
+    expect(remembered()).toEqual(pushTopics);
+    expect(logged).toEqual([
+      'Push: the remembered topics are not a list of topics, and are written anew',
+    ]);
+  });
+
+  it('subscribes even when the topics cannot be written, in one line', async () => {
+    notificationsModule.rememberTopics.mockRejectedValue(
+      Object.assign(new Error('The push topics could not be written to disk'), {
+        code: 'E_NOT_WRITTEN',
+      }),
+    );
+    await start();
+    expect(firebaseMessaging.subscribeToTopic.mock.calls).toEqual(
+      pushTopics.map(topic => [topic]),
+    );
+    expect(logged).toEqual([
+      'Push: cannot remember the topics: Error: The push topics could not be written to disk',
+    ]);
+  });
+});
+
+describe("the topics' channels", () => {
+  it('keeps the default channel and the topics\u2019 own, and has Android delete the others', async () => {
+    await render(<MyApp />);
+    expect(notificationsModule.deleteOtherChannels.mock.calls).toEqual([
+      [[pushChannels.defaultId, ...pushChannels.topics.map(({ id }) => id)]],
+    ]);
+    // Made before any is deleted, and before a message can be shown.
+    expect(
+      nativeLog.filter(line => line.startsWith('SorvaneNotifications.')).pop(),
+    ).toMatch(/^SorvaneNotifications\.deleteOtherChannels\(/);
   });
 });
 
@@ -257,6 +400,7 @@ describe('the notification permission, asked after the first page', () => {
 });
 
 describe('a message while the app is open', () => {
+  const general = pushChannels.defaultId;
   const receive = async (message: object) => {
     await act(async () => {
       DeviceEventEmitter.emit('rnfb_messaging_message_received', message);
@@ -271,7 +415,7 @@ describe('a message while the app is open', () => {
         notification: { title: 'Breaking', body: 'What happened' },
         data: { url: article },
       },
-      ['0:1', 'Breaking', 'What happened', article, null, false],
+      ['0:1', 'Breaking', 'What happened', article, null, false, general],
     ],
     [
       'with an image, as the messaging library reads it',
@@ -290,12 +434,13 @@ describe('a message while the app is open', () => {
         article,
         'https://images.sorvane.com/breaking.jpg',
         false,
+        general,
       ],
     ],
     [
       'without an address',
       { messageId: '0:2', notification: { title: 'Breaking' }, data: {} },
-      ['0:2', 'Breaking', '', null, null, false],
+      ['0:2', 'Breaking', '', null, null, false, general],
     ],
     [
       'without a title',
@@ -304,7 +449,7 @@ describe('a message while the app is open', () => {
         notification: { body: 'What happened' },
         data: { url: article },
       },
-      ['0:6', '', 'What happened', article, null, false],
+      ['0:6', '', 'What happened', article, null, false, general],
     ],
     ['with data only', { messageId: '0:3', data: { url: article } }, undefined],
   ])(
@@ -336,6 +481,26 @@ describe('a message while the app is open', () => {
       ]);
     },
   );
+
+  it("goes to the channel it names when the app has it, else to the default, as FCM's", async () => {
+    const named = [
+      ...pushChannels.topics.map(({ id }) => id),
+      `${pushTopics[0]}-unknown`,
+      undefined,
+    ];
+    await render(<MyApp />);
+    for (const channelId of named) {
+      await receive({
+        messageId: `0:${String(channelId)}`,
+        notification: { title: 'Breaking', android: { channelId } },
+      });
+    }
+    expect(notificationsModule.show.mock.calls.map(call => call[6])).toEqual([
+      ...pushChannels.topics.map(({ id }) => id),
+      general,
+      general,
+    ]);
+  });
 
   it('is no longer shown by an app that has gone', async () => {
     const app = await render(<MyApp />);

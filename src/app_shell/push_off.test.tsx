@@ -32,6 +32,8 @@ describe('push without a Firebase project', () => {
     expect(firebaseMessaging.getConstants).not.toHaveBeenCalled();
     expect(firebaseMessaging.subscribeToTopic).not.toHaveBeenCalled();
     expect(notificationsModule.createChannel).not.toHaveBeenCalled();
+    expect(notificationsModule.deleteOtherChannels).not.toHaveBeenCalled();
+    expect(notificationsModule.rememberedTopics).not.toHaveBeenCalled();
     expect(permissionsModule.checkPermission).not.toHaveBeenCalled();
     log.mockRestore();
   });

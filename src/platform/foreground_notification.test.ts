@@ -5,6 +5,7 @@ import {
 
 const article = 'https://www.sorvane.com/world/2026/12/20/breaking';
 const image = 'https://images.sorvane.com/breaking.jpg';
+const channels = { defaultId: 'general', otherIds: ['sport', 'weather'] };
 
 // What firebase-messaging's CommonNotificationBuilder sets from a message:
 // the title and body only when there are any, the image of
@@ -78,7 +79,7 @@ describe('a message shown while the app is open', () => {
     ],
     ['no message id', { notification: { title: 'Breaking' } }, undefined],
   ])('%s', (_case, message, shown) => {
-    const notification = foregroundNotificationOf(message, 34);
+    const notification = foregroundNotificationOf(message, 34, channels);
     if (shown === undefined) {
       expect(notification).toBeUndefined();
     } else {
@@ -104,8 +105,36 @@ describe('a message shown while the app is open', () => {
         foregroundNotificationOf(
           { messageId: '0:1', notification: { title: 'Breaking' } },
           sdk,
+          channels,
         )?.defaultAlerts,
       ).toBe(defaults);
     },
   );
+
+  // FCM's choice in the background (CommonNotificationBuilder's
+  // getOrCreateChannel): the message's android.notification.channel_id when
+  // the app made that channel, else the manifest's default channel.
+  it.each<[string, string | undefined, string]>([
+    ["a topic's channel", 'weather', 'weather'],
+    ['no channel named', undefined, 'general'],
+    ['the default channel named', 'general', 'general'],
+    ['a channel the app does not make', 'politics', 'general'],
+    [
+      "FCM's own fallback channel",
+      'fcm_fallback_notification_channel',
+      'general',
+    ],
+    ['a channel named in another case', 'Sport', 'general'],
+  ])('goes to its channel: %s', (_case, channelId, expected) => {
+    expect(
+      foregroundNotificationOf(
+        {
+          messageId: '0:1',
+          notification: { title: 'Breaking', android: { channelId } },
+        },
+        26,
+        channels,
+      )?.channelId,
+    ).toBe(expected);
+  });
 });

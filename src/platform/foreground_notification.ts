@@ -20,7 +20,7 @@ export interface ReceivedMessage {
   notification?: {
     title?: string;
     body?: string;
-    android?: { imageUrl?: string };
+    android?: { imageUrl?: string; channelId?: string };
   };
   data?: Record<string, unknown>;
 }
@@ -39,9 +39,18 @@ export interface ForegroundNotification {
    * which has no channels: Android 7 ranks a notification without sound or
    * vibration as low importance, with no sound and no pop-up (AOSP
    * NotificationRecord.calculateImportance). From Android 8 on the
-   * breaking-news channel decides.
+   * message's channel decides.
    */
   defaultAlerts: boolean;
+  /** The channel it goes to (Android 8+). */
+  channelId: string;
+}
+
+/** The app's notification channels. */
+export interface AppChannels {
+  /** FCM's default channel, for a message that names none of the others. */
+  readonly defaultId: string;
+  readonly otherIds: readonly string[];
 }
 
 /** The first Android with notification channels (Android 8.0). */
@@ -55,6 +64,7 @@ export const firstApiWithChannels = 26;
 export function foregroundNotificationOf(
   message: ReceivedMessage,
   sdkVersion: number,
+  channels: AppChannels,
 ): ForegroundNotification | undefined {
   const { messageId, notification, data } = message;
   if (messageId === undefined || notification === undefined) {
@@ -68,7 +78,19 @@ export function foregroundNotificationOf(
     articleUrl: typeof articleUrl === 'string' ? articleUrl : null,
     imageUrl: httpsOrNull(notification.android?.imageUrl),
     defaultAlerts: sdkVersion < firstApiWithChannels,
+    channelId: channelOf(notification.android?.channelId, channels),
   };
+}
+
+/**
+ * As FCM picks one in the background (CommonNotificationBuilder's
+ * getOrCreateChannel): the message's channel_id when the app made that
+ * channel, else the default channel.
+ */
+function channelOf(named: string | undefined, channels: AppChannels): string {
+  return named !== undefined && channels.otherIds.includes(named)
+    ? named
+    : channels.defaultId;
 }
 
 function httpsOrNull(address: string | undefined): string | null {

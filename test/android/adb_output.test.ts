@@ -4,6 +4,7 @@
 
 import {
   failureLines,
+  firstPageVisible,
   firstWebViewAt,
   focusedPackage,
   parseAmStart,
@@ -14,7 +15,7 @@ import {
   webViewOnScreen,
 } from '../../scripts/emulator/adb_output';
 import appJson from '../../app.json';
-import { readRepoFile } from './android_project';
+import { readKotlin, readRepoFile } from './android_project';
 
 const packageId = /^\s*applicationId\s+["']([^"']+)["']/m.exec(
   readRepoFile('android', 'app', 'build.gradle'),
@@ -195,6 +196,111 @@ describe('a cold start in the log', () => {
       `DEBUG: pid: ${pid}, tid: 4590, name: mqt_js  >>> ${packageId} <<<`,
     ]);
     expect(failureLines(log, 4999, packageId)).toEqual([]);
+  });
+});
+
+describe("the app's start to its first page", () => {
+  const pid = 4567;
+  // "Activity created": android/app/src/main/java/com/sorvane/MainActivity.kt;
+  // "First page commit visible": RNCWebViewClient.onPageCommitVisible as
+  // patches/react-native-webview+17.1.0.patch has it.
+  const activityLine = (at: string, warmUp: 'on' | 'off', who = pid) =>
+    `12-20 13:05:${at}  ${who}  ${who} I Sorvane : Activity created, web view warm-up ${warmUp}`;
+  const visibleLine = (at: string, who = pid) =>
+    `12-20 13:05:${at}  ${who}  ${who} I RNCWebViewClient: First page commit visible`;
+  const read = (...lines: string[]) =>
+    firstPageVisible(parseLog(lines.join('\n')), pid);
+
+  it.each([
+    [
+      'with the warm-up',
+      [activityLine('01.000', 'on'), visibleLine('02.250')],
+      { warmUp: true, afterActivityMs: 1250 },
+    ],
+    [
+      'without it',
+      [activityLine('01.000', 'off'), visibleLine('03.500')],
+      { warmUp: false, afterActivityMs: 2500 },
+    ],
+    [
+      "from the process's last activity, to the first page after it",
+      [
+        activityLine('01.000', 'on'),
+        visibleLine('02.000'),
+        activityLine('04.000', 'on'),
+        visibleLine('05.100'),
+        visibleLine('06.000'),
+      ],
+      { warmUp: true, afterActivityMs: 1100 },
+    ],
+    [
+      "not another process's lines",
+      [
+        activityLine('00.500', 'off', 4000),
+        activityLine('01.000', 'on'),
+        visibleLine('01.200', 4000),
+        visibleLine('01.900'),
+      ],
+      { warmUp: true, afterActivityMs: 900 },
+    ],
+  ])('%s', (_title, lines, expected) => {
+    expect(read(...lines)).toEqual(expected);
+  });
+
+  it('reads the lines the app writes', () => {
+    const activitySource = readKotlin('MainActivity.kt');
+    expect(activitySource).toMatch(/^\s*const val TAG = "Sorvane"$/m);
+    expect(activitySource).toContain(
+      'Log.i(TAG, "Activity created, web view warm-up ${if (BuildConfig.WEB_VIEW_WARM_UP) "on" else "off"}")',
+    );
+    const patch = readRepoFile('patches', 'react-native-webview+17.1.0.patch');
+    expect(patch).toContain(
+      '+            Log.i(TAG, "First page commit visible");',
+    );
+    expect(
+      readRepoFile(
+        'node_modules',
+        'react-native-webview',
+        'android',
+        'src',
+        'main',
+        'java',
+        'com',
+        'reactnativecommunity',
+        'webview',
+        'RNCWebViewClient.java',
+      ),
+    ).toMatch(
+      /private static String TAG = "RNCWebViewClient";[\s\S]*public void onPageCommitVisible\(/,
+    );
+  });
+
+  it.each([
+    ['no page yet', [activityLine('01.000', 'on')], true],
+    [
+      'a page of the activity before the last',
+      [
+        activityLine('01.000', 'off'),
+        visibleLine('02.000'),
+        activityLine('03.000', 'off'),
+      ],
+      false,
+    ],
+  ])('gives no time for %s', (_title, lines, warmUp) => {
+    expect(read(...lines)).toEqual({ warmUp, afterActivityMs: undefined });
+  });
+
+  it.each([
+    ['a page before any activity', [visibleLine('01.000')]],
+    [
+      'lines in other words',
+      [
+        `12-20 13:05:01.000  ${pid}  ${pid} I Sorvane : Activity created`,
+        `12-20 13:05:02.000  ${pid}  ${pid} I chromium: First page commit visible`,
+      ],
+    ],
+  ])('finds no start in %s', (_title, lines) => {
+    expect(read(...lines)).toBeUndefined();
   });
 });
 

@@ -7,6 +7,7 @@ import { startUrlForSiteHost } from '../../src/app_shell/start_url';
 import {
   appDir,
   groovyBlock,
+  readKotlin,
   readRepoFile,
   trackedFiles,
 } from './android_project';
@@ -293,6 +294,27 @@ describe('site host', () => {
     // Set once, so no build type or flavour hands the manifest another host.
     expect(code(buildGradle).match(/manifestPlaceholders/g)).toHaveLength(1);
     expect(gradleTakes(appJson.siteHost)).toBe(true);
+  });
+
+  it("is handed to the Kotlin that runs before JavaScript as BuildConfig.SITE_HOST, with the web view's early start", () => {
+    const defaultConfig = code(groovyBlock(android, ['defaultConfig']));
+    expect(defaultConfig).toMatch(
+      /^\s*buildConfigField "String", "SITE_HOST", "\\"\$\{siteHost\}\\""$/m,
+    );
+    expect(defaultConfig).toMatch(
+      /^\s*buildConfigField "boolean", "WEB_VIEW_WARM_UP", "\$\{webViewWarmUp\}"$/m,
+    );
+    expect(code(buildGradle)).toMatch(
+      /^def webViewWarmUp = webViewWarmUpOf\(findProperty\("sorvaneWebViewWarmUp"\)\)$/m,
+    );
+    // siteHostOf's host names hold no character that a Java string would need escaped.
+    expect(['www."sorvane.com', 'www.\\sorvane.com'].map(gradleTakes)).toEqual([
+      false,
+      false,
+    ]);
+    expect(readKotlin('WebViewWarmUp.kt')).toContain(
+      '"https://${BuildConfig.SITE_HOST}/"',
+    );
   });
 
   const label63 = 'a'.repeat(63);

@@ -138,6 +138,14 @@ const faults: Array<[string, string, string, string, string]> = [
     '!startVerifiedApp',
     'SorvaneLauncherModule.startVerifiedApp needs API 30 and minSdk is 24',
   ],
+  // BuildConfig holds the fields build.gradle declares, and no others.
+  [
+    'a build value that build.gradle does not declare',
+    'MainActivity.kt',
+    'if (BuildConfig.WEB_VIEW_WARM_UP) {',
+    'if (BuildConfig.WEB_VIEW_WARMUP) {',
+    "unresolved reference 'WEB_VIEW_WARMUP'",
+  ],
 ];
 
 // Guards for a level that the check must take, besides the `if` blocks and

@@ -8,6 +8,8 @@ import { execFileSync } from 'child_process';
 import { join } from 'path';
 import { parse } from 'yaml';
 
+import { pushChannels } from '../../src/app_shell/app_constants';
+import { pushChannelsSetting } from '../../src/app_shell/push_topics';
 import {
   articleUrlField,
   foregroundNotificationOf,
@@ -110,21 +112,45 @@ describe('notifications', () => {
     ).toContain('android.permission.POST_NOTIFICATIONS');
   });
 
-  it("go to the breaking-news channel, in FCM's and the app's own", () => {
+  it("have FCM's default channel, made by the app, and go to the channel JavaScript picks", () => {
     const [, channel] = /const val CHANNEL_ID = "([^"]+)"/.exec(kotlin) ?? [];
     expect(channel).toBeDefined();
     expect(firebaseJson.messaging_android_notification_channel_id).toBe(
       channel,
     );
+    expect(pushChannels.defaultId).toBe(channel);
     expect(kotlin).toMatch(
-      /NotificationCompat\.Builder\(context, CHANNEL_ID\)/,
+      /override fun createChannel\(\) \{\s*makeChannel\(CHANNEL_ID, /,
     );
-    expect(kotlin).toMatch(/NotificationChannelCompat\.Builder\(CHANNEL_ID,/);
+    expect(kotlin).toMatch(
+      /override fun createTopicChannel\(id: String, name: String\) \{\s*makeChannel\(id, name\)\s*\}/,
+    );
+    expect(kotlin).toMatch(/NotificationCompat\.Builder\(context, channelId\)/);
   });
 
-  it('name the channel in English, from a string resource', () => {
+  it("name the default channel in English, from a string resource, apart from the topics' channels", () => {
     const [, name] = /getString\(R\.string\.(\w+)\)/.exec(kotlin) ?? [];
-    expect(valuesResources().get(`string/${name}`)?.text).toBe('Breaking news');
+    const defaultName = valuesResources().get(`string/${name}`)?.text;
+    expect(defaultName).toMatch(/\S/);
+    const twin = pushChannels.topics.find(topic => topic.name === defaultName);
+    if (twin !== undefined) {
+      throw new Error(
+        `${pushChannelsSetting} names "${twin.id}"'s channel "${twin.name}", ` +
+          `as the default channel is named (${name} in ` +
+          'android/app/src/main/res/values/strings.xml): the reader could ' +
+          'not tell them apart. Rename one of the two.',
+      );
+    }
+  });
+
+  it('keep only the channels JavaScript names, through androidx, which leaves conversation channels', () => {
+    expect(
+      groovyBlock(kotlin, [
+        'override fun deleteOtherChannels(kept: ReadableArray)',
+      ]),
+    ).toMatch(
+      /NotificationManagerCompat\.from\(reactApplicationContext\)\.deleteUnlistedNotificationChannels\(ids\)/,
+    );
   });
 
   const whiteOnly = (icon: XmlElement) =>
@@ -189,6 +215,10 @@ function importanceWithoutChannel(n: {
 
 describe('a message shown while the app is open', () => {
   const kotlin = readKotlin('SorvaneNotificationsModule.kt');
+  const appChannels = {
+    defaultId: pushChannels.defaultId,
+    otherIds: pushChannels.topics.map(topic => topic.id),
+  };
   // androidx core's NotificationCompat constants, the defaults by the bits
   // they set.
   const priorities: Record<string, number> = {
@@ -227,6 +257,7 @@ describe('a message shown while the app is open', () => {
       const shown = foregroundNotificationOf(
         { messageId: '0:1', notification: { title: 'Breaking' } },
         sdk,
+        appChannels,
       )!;
       const built = builtFor(shown.defaultAlerts);
       expect(importanceWithoutChannel(built)).toBe(importance.HIGH);
@@ -240,16 +271,20 @@ describe('a message shown while the app is open', () => {
   );
 
   it.each([26, 34, 36])(
-    'on API %i, goes to the breaking-news channel of high importance',
+    'on API %i, goes to a channel of high importance',
     sdk => {
       const shown = foregroundNotificationOf(
         { messageId: '0:1', notification: { title: 'Breaking' } },
         sdk,
+        appChannels,
       )!;
       expect(shown.defaultAlerts).toBe(false);
-      expect(kotlin).toMatch(
-        /NotificationChannelCompat\.Builder\(CHANNEL_ID, NotificationManagerCompat\.IMPORTANCE_HIGH\)/,
-      );
+      // Every channel, the default and the topics', is made here.
+      expect(
+        kotlin.match(/NotificationChannelCompat\.Builder\([^)]*\)/g),
+      ).toEqual([
+        'NotificationChannelCompat.Builder(id, NotificationManagerCompat.IMPORTANCE_HIGH)',
+      ]);
     },
   );
 
@@ -285,6 +320,35 @@ describe('a message shown while the app is open', () => {
     );
     expect(kotlin).toMatch(
       /download\.get\(PICTURE_TIMEOUT_SECONDS, TimeUnit\.SECONDS\)/,
+    );
+  });
+});
+
+// SharedPreferences: apply() writes to disk later and reports no failure;
+// commit() returns once the file is written, with whether it was (AOSP
+// core/java/android/content/SharedPreferences.java, Editor.commit and
+// Editor.apply). JavaScript subscribes only after the promise resolves.
+describe('the remembered topics', () => {
+  const kotlin = readKotlin('SorvaneNotificationsModule.kt');
+
+  it('are on disk before the promise resolves, and a failed write rejects it', () => {
+    const write = groovyBlock(kotlin, [
+      'override fun rememberTopics(topics: String, promise: Promise)',
+    ]);
+    expect(write).toMatch(
+      /^\s*if \(topicsStore\(\)\.edit\(\)\.putString\(TOPICS_KEY, topics\)\.commit\(\)\) \{\s*promise\.resolve\(null\)\s*\} else \{\s*promise\.reject\(/,
+    );
+    expect(kotlin).not.toMatch(/\.apply\(\)/);
+  });
+
+  it('are read from the same file and key, private to the app', () => {
+    expect(
+      groovyBlock(kotlin, ['override fun rememberedTopics(promise: Promise)']),
+    ).toMatch(
+      /^\s*promise\.resolve\(topicsStore\(\)\.getString\(TOPICS_KEY, null\)\)\s*$/,
+    );
+    expect(kotlin).toMatch(
+      /private fun topicsStore\(\) = reactApplicationContext\.getSharedPreferences\(TOPICS_FILE, Context\.MODE_PRIVATE\)/,
     );
   });
 });

@@ -76,7 +76,17 @@ const newSettings = {
     ['sign-in.example-id.com'],
     ['login.example-auth.com'],
   ),
-  pushTopics: otherThan(appJson.pushTopics, ['breaking', 'sport'], ['local']),
+  // Topics, one with a channel of its own, and the default channel renamed.
+  push: otherThan(
+    { pushTopics: appJson.pushTopics, pushChannels: appJson.pushChannels },
+    { pushTopics: ['breaking', 'sport'], pushChannels: { sport: 'Sport' } },
+    { pushTopics: ['local', 'weather'], pushChannels: { weather: 'Weather' } },
+  ),
+  defaultChannelName: otherThan(
+    valuesResources().get('string/push_channel_name')?.text,
+    'Other news',
+    'More news',
+  ),
   refreshAfterMinutes: otherThan(appJson.refreshAfterMinutes, 45, 15),
   version: otherThan(packageJson.version, '2.3.4', '3.4.5'),
   packageId: otherThan(
@@ -177,7 +187,7 @@ function changeSettings(copy: string) {
         siteHost: newSettings.siteHost,
         appLinkHosts: newSettings.appLinkHosts,
         inAppHosts: newSettings.inAppHosts,
-        pushTopics: newSettings.pushTopics,
+        ...newSettings.push,
         refreshAfterMinutes: newSettings.refreshAfterMinutes,
       }),
       { filepath: join(copy, 'app.json') },
@@ -190,12 +200,17 @@ function changeSettings(copy: string) {
     return `${JSON.stringify(json, null, 2)}\n`;
   });
   edit(join(copy, resDir, 'values/strings.xml'), text =>
-    text.replace(
-      `<string name="app_name">${appJson.displayName}</string>`,
-      `<string name="app_name">${androidStringXml(
-        newSettings.displayName,
-      )}</string>`,
-    ),
+    text
+      .replace(
+        `<string name="app_name">${appJson.displayName}</string>`,
+        `<string name="app_name">${androidStringXml(
+          newSettings.displayName,
+        )}</string>`,
+      )
+      .replace(
+        /<string name="push_channel_name">[^<]*<\/string>/,
+        `<string name="push_channel_name">${newSettings.defaultChannelName}</string>`,
+      ),
   );
   // The first paint's colour, in its two places, and the icon's and the
   // notification's colours.

@@ -387,13 +387,22 @@ describe('android.yml', () => {
       });
     });
 
-    it('builds the app and the bare web view baseline the same way, for x86_64, before the emulator starts', () => {
+    it('builds the app, the app without the early web view start and the bare web view baseline the same way, for x86_64, before the emulator starts', () => {
       expect(build).toBeGreaterThan(-1);
       expectSetUpBefore(steps, build);
       const script = lines(steps[build]!);
       expect(script).toContain(
         'ENTRY_FILE=bench/baseline_index.js ./gradlew assembleTester -PreactNativeArchitectures=x86_64',
       );
+      // The Gradle property build.gradle reads for the switch, and the APK the checks get.
+      const noWarmUp = script.indexOf(
+        './gradlew assembleTester -PreactNativeArchitectures=x86_64 -PsorvaneWebViewWarmUp=false',
+      );
+      expect(noWarmUp).toBeGreaterThan(-1);
+      expect(script[noWarmUp + 1]).toBe(
+        'cp app/build/outputs/apk/tester/app-tester.apk "$RUNNER_TEMP/app-no-warm-up.apk"',
+      );
+      expect(buildGradle).toContain('findProperty("sorvaneWebViewWarmUp")');
       expect(existsSync(join(repoRoot, 'bench', 'baseline_index.js'))).toBe(
         true,
       );
@@ -403,9 +412,9 @@ describe('android.yml', () => {
       );
     });
 
-    it('runs the checks script of this repository on both APKs', () => {
+    it('runs the checks script of this repository on the three APKs', () => {
       const [, script] =
-        /^bash (scripts\/[\w-]+\.sh) "\$RUNNER_TEMP\/app\.apk" "\$RUNNER_TEMP\/baseline\.apk"$/.exec(
+        /^bash (scripts\/[\w-]+\.sh) "\$RUNNER_TEMP\/app\.apk" "\$RUNNER_TEMP\/app-no-warm-up\.apk" "\$RUNNER_TEMP\/baseline\.apk"$/.exec(
           String(emulator?.with?.script ?? ''),
         ) ?? [];
       expect(script).toBeDefined();

@@ -23,6 +23,12 @@ public class Activity extends ContextThemeWrapper {
     return null;
   }
 
+  public void setRequestedOrientation(int requestedOrientation) {}
+
+  public int getRequestedOrientation() {
+    return 0;
+  }
+
   protected void onCreate(@Nullable Bundle savedInstanceState) {}
 
   protected void onStart() {}

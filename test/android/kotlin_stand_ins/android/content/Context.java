@@ -6,6 +6,10 @@ import android.annotation.StringRes;
 import android.content.pm.PackageManager;
 
 public abstract class Context {
+  public static final int MODE_PRIVATE = 0x0000;
+
+  public abstract SharedPreferences getSharedPreferences(String name, int mode);
+
   public abstract PackageManager getPackageManager();
 
   public abstract Context getApplicationContext();

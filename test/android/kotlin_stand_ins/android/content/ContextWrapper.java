@@ -23,4 +23,9 @@ public class ContextWrapper extends Context {
   public String getPackageName() {
     return null;
   }
+
+  @Override
+  public SharedPreferences getSharedPreferences(String name, int mode) {
+    return null;
+  }
 }

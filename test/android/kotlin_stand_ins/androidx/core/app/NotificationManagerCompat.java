@@ -5,6 +5,7 @@ import android.app.Notification;
 import android.content.Context;
 import androidx.annotation.NonNull;
 import androidx.annotation.Nullable;
+import java.util.Collection;
 
 public final class NotificationManagerCompat {
   public static final int IMPORTANCE_HIGH = 4;
@@ -16,4 +17,6 @@ public final class NotificationManagerCompat {
   public void notify(@Nullable String tag, int id, @NonNull Notification notification) {}
 
   public void createNotificationChannel(@NonNull NotificationChannelCompat channel) {}
+
+  public void deleteUnlistedNotificationChannels(@NonNull Collection<String> channelIds) {}
 }

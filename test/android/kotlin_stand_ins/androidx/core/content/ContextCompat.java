@@ -3,6 +3,7 @@ package androidx.core.content;
 
 import android.content.Context;
 import androidx.annotation.NonNull;
+import java.util.concurrent.Executor;
 
 public class ContextCompat {
   public static int checkSelfPermission(@NonNull Context context, @NonNull String permission) {
@@ -11,5 +12,10 @@ public class ContextCompat {
 
   public static int getColor(@NonNull Context context, int id) {
     return 0;
+  }
+
+  @NonNull
+  public static Executor getMainExecutor(@NonNull Context context) {
+    return null;
   }
 }

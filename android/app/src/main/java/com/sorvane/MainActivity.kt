@@ -1,8 +1,10 @@
 package com.sorvane
 
 import android.content.Intent
+import android.content.pm.ActivityInfo
 import android.os.Build
 import android.os.Bundle
+import android.util.Log
 import android.view.View
 import android.view.ViewGroup
 import android.view.ViewTreeObserver
@@ -20,8 +22,8 @@ import com.reactnativecommunity.webview.RNCWebView
  * The one activity. JavaScript decides what the app does; this class covers what Android needs
  * from the activity itself, before JavaScript runs or while it cannot act: the bars at start, the
  * launch options, the links and notification taps that reach the running activity, the page that
- * Android saves and restores, the web view's pause in the background, and the back action and the
- * bars while a video is full screen.
+ * Android saves and restores, the web view's pause in the background, the web view's early start,
+ * and the back action, the bars and the orientation while a video is full screen.
  */
 class MainActivity : ReactActivity() {
   private var savedState: Bundle? = null
@@ -40,6 +42,11 @@ class MainActivity : ReactActivity() {
     }
 
   override fun onCreate(savedInstanceState: Bundle?) {
+    // The emulator checks time the first page from this line (docs/benchmarks.md).
+    Log.i(TAG, "Activity created, web view warm-up ${if (BuildConfig.WEB_VIEW_WARM_UP) "on" else "off"}")
+    if (BuildConfig.WEB_VIEW_WARM_UP) {
+      WebViewWarmUp.start(this)
+    }
     savedState = savedInstanceState
     if (savedInstanceState == null) {
       // A fresh start goes by its own intent, never by what an earlier activity left untaken.
@@ -201,7 +208,19 @@ class MainActivity : ReactActivity() {
 
   /** Only the web view library adds views beside React Native's root: a full-screen video. */
   private val videoViewWatcher = object : ViewGroup.OnHierarchyChangeListener {
-    override fun onChildViewAdded(parent: View, child: View) = Unit
+    /**
+     * A full-screen video turns the screen to landscape, whichever way the phone is held and
+     * whatever the rotation lock, as Chrome does for a landscape video. Chrome reads the video's
+     * shape in the page; the web view gives the app only a view, and the video is often in another
+     * site's frame, so every full-screen video is taken for a landscape one, as most news videos
+     * are. The web view library has just asked for no orientation at all, and asks again for the
+     * one of the web view's start once the video is gone (RNCWebViewManager.setupWebChromeClient).
+     * A page cannot lock the orientation itself: the web view turns that off for every app.
+     */
+    override fun onChildViewAdded(parent: View, child: View) {
+      if (child is ReactRootView) return
+      requestedOrientation = ActivityInfo.SCREEN_ORIENTATION_SENSOR_LANDSCAPE
+    }
 
     override fun onChildViewRemoved(parent: View, child: View) {
       if (child is ReactRootView) return
@@ -249,6 +268,7 @@ class MainActivity : ReactActivity() {
   }
 
   private companion object {
+    const val TAG = "Sorvane"
     const val SAVED_PAGE_URL = "com.sorvane.pageUrl"
     const val MAX_SAVED_URL_LENGTH = 8 * 1024
 

@@ -2,6 +2,7 @@ package com.sorvane
 
 import android.Manifest
 import android.app.PendingIntent
+import android.content.Context
 import android.content.Intent
 import android.content.pm.PackageManager
 import android.graphics.Bitmap
@@ -12,7 +13,9 @@ import androidx.core.app.NotificationChannelCompat
 import androidx.core.app.NotificationCompat
 import androidx.core.app.NotificationManagerCompat
 import androidx.core.content.ContextCompat
+import com.facebook.react.bridge.Promise
 import com.facebook.react.bridge.ReactApplicationContext
+import com.facebook.react.bridge.ReadableArray
 import com.facebook.react.module.annotations.ReactModule
 import java.io.ByteArrayOutputStream
 import java.net.URL
@@ -22,25 +25,54 @@ import java.util.concurrent.TimeUnit
 import java.util.concurrent.atomic.AtomicInteger
 
 /**
- * The breaking-news channel, and a message that arrives while the app is open shown as FCM shows
- * one in the background (CommonNotificationBuilder and DisplayNotification in firebase-messaging):
- * the app's own icon, the title and text when there are any, the image as a big picture, and a tap
- * that starts the app's launch intent with the message's id and data. JavaScript decides what is
- * shown; this only builds it.
+ * The notification channels, the push topics this install remembers, and a message that arrives
+ * while the app is open shown as FCM shows one in the background (CommonNotificationBuilder and
+ * DisplayNotification in firebase-messaging): the app's own icon, the title and text when there are
+ * any, the image as a big picture, and a tap that starts the app's launch intent with the message's
+ * id and data. JavaScript decides which channels, which topics and what is shown; this only does it.
  */
 @ReactModule(name = SorvaneNotificationsModule.NAME)
 class SorvaneNotificationsModule(reactContext: ReactApplicationContext) :
   NativeSorvaneNotificationsSpec(reactContext) {
 
   override fun createChannel() {
-    val context = reactApplicationContext
-    // Does nothing below Android 8, which has no channels; keeps what the reader changed.
-    NotificationManagerCompat.from(context).createNotificationChannel(
-      NotificationChannelCompat.Builder(CHANNEL_ID, NotificationManagerCompat.IMPORTANCE_HIGH)
-        .setName(context.getString(R.string.push_channel_name))
+    makeChannel(CHANNEL_ID, reactApplicationContext.getString(R.string.push_channel_name))
+  }
+
+  override fun createTopicChannel(id: String, name: String) {
+    makeChannel(id, name)
+  }
+
+  private fun makeChannel(id: String, name: String) {
+    // Does nothing below Android 8, which has no channels; keeps what the reader changed, and
+    // brings back a deleted channel as the reader left it.
+    NotificationManagerCompat.from(reactApplicationContext).createNotificationChannel(
+      NotificationChannelCompat.Builder(id, NotificationManagerCompat.IMPORTANCE_HIGH)
+        .setName(name)
         .build(),
     )
   }
+
+  override fun deleteOtherChannels(kept: ReadableArray) {
+    val ids = (0 until kept.size()).mapNotNull { kept.getString(it) }
+    NotificationManagerCompat.from(reactApplicationContext).deleteUnlistedNotificationChannels(ids)
+  }
+
+  // On the native modules' thread, as every promise method: commit waits for the disk there, and
+  // JavaScript subscribes to no topic before it is written.
+  override fun rememberedTopics(promise: Promise) {
+    promise.resolve(topicsStore().getString(TOPICS_KEY, null))
+  }
+
+  override fun rememberTopics(topics: String, promise: Promise) {
+    if (topicsStore().edit().putString(TOPICS_KEY, topics).commit()) {
+      promise.resolve(null)
+    } else {
+      promise.reject("E_NOT_WRITTEN", "The push topics could not be written to disk")
+    }
+  }
+
+  private fun topicsStore() = reactApplicationContext.getSharedPreferences(TOPICS_FILE, Context.MODE_PRIVATE)
 
   override fun show(
     messageId: String,
@@ -49,6 +81,7 @@ class SorvaneNotificationsModule(reactContext: ReactApplicationContext) :
     url: String?,
     imageUrl: String?,
     defaultAlerts: Boolean,
+    channelId: String,
   ) {
     val context = reactApplicationContext
     if (
@@ -70,7 +103,7 @@ class SorvaneNotificationsModule(reactContext: ReactApplicationContext) :
       tap,
       PendingIntent.FLAG_ONE_SHOT or PendingIntent.FLAG_IMMUTABLE,
     )
-    val builder = NotificationCompat.Builder(context, CHANNEL_ID)
+    val builder = NotificationCompat.Builder(context, channelId)
       .setSmallIcon(R.drawable.ic_notification)
       .setColor(ContextCompat.getColor(context, R.color.notification_accent))
       .setPriority(NotificationCompat.PRIORITY_HIGH)
@@ -136,6 +169,9 @@ class SorvaneNotificationsModule(reactContext: ReactApplicationContext) :
 
     /** Also FCM's default channel: firebase.json's messaging_android_notification_channel_id. */
     const val CHANNEL_ID = "breaking_news"
+
+    private const val TOPICS_FILE = "push_topics"
+    private const val TOPICS_KEY = "subscribed"
 
     // Seeded as FCM seeds its own: the uptime differs from one process to the next.
     private val requestCodes = AtomicInteger(SystemClock.elapsedRealtime().toInt())

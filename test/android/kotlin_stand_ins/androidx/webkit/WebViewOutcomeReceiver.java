@@ -1,0 +1,11 @@
+// Stand-in: androidx/androidx webkit/webkit/api/1.16.0-rc01.txt @ 5f678d77ec008d2ff523b5be289a3b459cc46f01
+package androidx.webkit;
+
+import androidx.annotation.NonNull;
+
+// Members as the API file of 1.16.0 declares them, in its order (a type without ? is not null).
+public interface WebViewOutcomeReceiver<T, E extends Throwable> {
+  default void onError(@NonNull E error) {}
+
+  void onResult(T result);
+}
