@@ -22,7 +22,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
-function filesUnder(dir, pattern) {
+export function filesUnder(dir, pattern) {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter(entry => entry.isFile() && pattern.test(entry.name))
     .map(entry => join(entry.parentPath, entry.name))
@@ -59,7 +59,7 @@ export function codeOnly(source) {
 }
 
 /** The index of the bracket that closes the one at `open`, or -1. */
-function closing(code, open) {
+export function closing(code, open) {
   const pairs = { '(': ')', '{': '}', '[': ']' };
   const stack = [];
   for (let i = open; i < code.length; i++) {
@@ -112,7 +112,7 @@ function enclosing(code, at, open) {
 }
 
 /** `text` split at `operator` outside brackets, each part with its offset. */
-function splitTopLevel(text, operator) {
+export function splitTopLevel(text, operator) {
   const parts = [];
   let depth = 0;
   let start = 0;
@@ -251,7 +251,7 @@ function expressionEnd(code, from, at) {
  * closing brace; for an expression body, the end of the expression (see
  * expressionEnd); else the end of its signature's line.
  */
-function declarationEnd(code, from) {
+export function declarationEnd(code, from) {
   for (let i = from; i < code.length; i++) {
     const char = code[i];
     if (char === '(' || char === '[') {

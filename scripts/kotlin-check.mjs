@@ -29,10 +29,11 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { apiLevelFindings } from './kotlin-api-levels.mjs';
+import { apiLevelFindings, filesUnder } from './kotlin-api-levels.mjs';
+import { ruleFindings } from './kotlin-rules.mjs';
+import { standInApiFindings } from './kotlin-stand-in-apis.mjs';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
-const standInsDir = join(repoRoot, 'test', 'android', 'kotlin_stand_ins');
 const kotlinc = join(
   repoRoot,
   'node_modules',
@@ -41,27 +42,37 @@ const kotlinc = join(
   'kotlinc',
 );
 
-function filesUnder(dir, pattern) {
-  return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter(entry => entry.isFile() && pattern.test(entry.name))
-    .map(entry => join(entry.parentPath, entry.name))
-    .sort();
-}
-
 function fail(message) {
   process.stderr.write(`${message}\n`);
   process.exit(1);
 }
 
-function sourcesDir() {
+const usage =
+  'Usage: node scripts/kotlin-check.mjs [--sources DIR] [--manifest FILE] [--stand-ins DIR]';
+
+/** The options: each names a copy to check in place of the app's own. */
+function options() {
   const args = process.argv.slice(2);
-  if (args.length === 0) {
-    return join(repoRoot, 'android', 'app', 'src', 'main', 'java');
+  const given = {
+    sources: join(repoRoot, 'android', 'app', 'src', 'main', 'java'),
+    manifest: join(
+      repoRoot,
+      'android',
+      'app',
+      'src',
+      'main',
+      'AndroidManifest.xml',
+    ),
+    'stand-ins': join(repoRoot, 'test', 'android', 'kotlin_stand_ins'),
+  };
+  for (let i = 0; i < args.length; i += 2) {
+    const name = /^--([\w-]+)$/.exec(args[i])?.[1];
+    if (name === undefined || !(name in given) || args[i + 1] === undefined) {
+      return fail(usage);
+    }
+    given[name] = args[i + 1];
   }
-  if (args.length === 2 && args[0] === '--sources') {
-    return args[1];
-  }
-  return fail('Usage: node scripts/kotlin-check.mjs [--sources DIR]');
+  return given;
 }
 
 /** Writes codegen's Java base classes for our TurboModules to `outputDir`. */
@@ -191,7 +202,11 @@ function generateBuildConfig(outputDir) {
   return file;
 }
 
-const appDir = sourcesDir();
+const {
+  sources: appDir,
+  manifest: manifestPath,
+  'stand-ins': standInsDir,
+} = options();
 const appKotlin = filesUnder(appDir, /\.kt$/);
 if (appKotlin.length === 0) {
   fail(`No Kotlin files under ${appDir}.`);
@@ -334,6 +349,80 @@ async function compileIn(workDir) {
   return undefined;
 }
 
+/** The qualified names of the classes `files` declare (Java or Kotlin). */
+function declaredClassNames(files) {
+  return files.flatMap(file => {
+    const text = readFileSync(file, 'utf8');
+    const pkg = /^\s*package\s+([\w.]+)/m.exec(text)?.[1];
+    return [...text.matchAll(/\b(?:class|interface|object)\s+(\w+)/g)].map(
+      ([, name]) => (pkg === undefined ? name : `${pkg}.${name}`),
+    );
+  });
+}
+
+/**
+ * Classes of the app's dependencies that a manifest may name: the stand-ins'
+ * and those of the Android sources of package.json's dependencies.
+ */
+function dependencyClasses() {
+  const { dependencies = {} } = JSON.parse(
+    readFileSync(join(repoRoot, 'package.json'), 'utf8'),
+  );
+  const libraryFiles = Object.keys(dependencies).flatMap(name => {
+    const dir = join(repoRoot, 'node_modules', name, 'android', 'src', 'main');
+    try {
+      return filesUnder(dir, /\.(java|kt)$/);
+    } catch {
+      return [];
+    }
+  });
+  return new Set(
+    declaredClassNames([
+      ...filesUnder(standInsDir, /\.(java|kt)$/),
+      ...libraryFiles,
+    ]),
+  );
+}
+
+/**
+ * The rules the compiler cannot see (scripts/kotlin-rules.mjs) and the
+ * stand-ins' library versions (scripts/kotlin-stand-in-apis.mjs): a message
+ * on a finding, else undefined. Text only, so they run before the compiler.
+ */
+function ruleCheck() {
+  const buildGradle = readFileSync(
+    join(repoRoot, 'android', 'app', 'build.gradle'),
+    'utf8',
+  );
+  const namespace = /^\s*namespace\s+"([\w.]+)"/m.exec(buildGradle)?.[1];
+  const standInFindings = standInApiFindings({
+    standInsDir,
+    buildGradle,
+    repoRoot,
+  });
+  const findings = [
+    ...standInFindings,
+    ...ruleFindings({
+      sourceFiles: appKotlin,
+      standInFiles: filesUnder(standInsDir, /\.(kt|java)$/),
+      manifest: {
+        manifestText: readFileSync(manifestPath, 'utf8'),
+        manifestName: relative(repoRoot, manifestPath),
+        namespace,
+      },
+      dependencyClasses: dependencyClasses(),
+    }),
+  ];
+  return findings.length === 0
+    ? undefined
+    : `${findings.join(
+        '\n',
+      )}\n\nThe Kotlin under ${appDir}, its manifest or its ` +
+        'stand-ins break a rule of Android or React Native that the compiler ' +
+        'cannot see (docs/native-checks.md lists them with their sources). Each ' +
+        'line above says what is wrong and how to fix it.';
+}
+
 let running;
 const workDir = mkdtempSync(join(tmpdir(), 'sorvane-kotlin-check-'));
 const removeWorkDir = () => rmSync(workDir, { recursive: true, force: true });
@@ -350,7 +439,7 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
 }
 let failure;
 try {
-  failure = await compileIn(workDir);
+  failure = ruleCheck() ?? (await compileIn(workDir));
 } finally {
   removeWorkDir();
 }

@@ -1,10 +1,13 @@
 // The app's Kotlin compiled against the stand-ins (scripts/kotlin-check.mjs),
-// and copies of it with one fault each, which the compiler must refuse.
+// and copies of it (its manifest, its stand-ins) with one fault each, which
+// the compiler, or the check's rules where the compiler cannot see it, must
+// refuse.
 
 import { execFile } from 'child_process';
 import {
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readFileSync,
   readdirSync,
@@ -53,22 +56,6 @@ async function kotlinCheck(...args: string[]): Promise<Run> {
     running -= 1;
     waiting.shift()?.();
   }
-}
-
-/** A copy of the app's Kotlin in which `file` has `from` replaced by `to`. */
-function faultyCopy(dir: string, file: string, from: string, to: string) {
-  cpSync(kotlinSources, dir, { recursive: true });
-  const [path] = readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter(name => name.endsWith(`/${file}`))
-    .map(name => join(dir, name));
-  if (path === undefined) {
-    throw new Error(`no ${file} under ${kotlinSources}`);
-  }
-  const source = readFileSync(path, 'utf8');
-  if (!source.includes(from)) {
-    throw new Error(`${file} no longer contains: ${from}`);
-  }
-  writeFileSync(path, source.replace(from, to));
 }
 
 // Each fault as the compiler names it.
@@ -148,6 +135,244 @@ const faults: Array<[string, string, string, string, string]> = [
   ],
 ];
 
+const [, namespace] = /^\s*namespace\s+"([\w.]+)"/m.exec(
+  readFileSync(join(repoRoot, 'android', 'app', 'build.gradle'), 'utf8'),
+)!;
+
+type Edit = readonly [
+  'sources' | 'manifest' | 'stand-ins',
+  file: string,
+  from: string,
+  to: string,
+];
+
+const copied = {
+  sources: kotlinSources,
+  manifest: join(mainDir, 'AndroidManifest.xml'),
+  'stand-ins': standInsDir,
+} as const;
+
+/** The check's arguments for copies of the project with `edits` made. */
+function faultyProject(dir: string, edits: readonly Edit[]): string[] {
+  const args: string[] = [];
+  for (const [part, file, from, to] of edits) {
+    const copy = join(dir, part);
+    if (!args.includes(copy) && !args.includes(join(copy, file))) {
+      mkdirSync(copy, { recursive: true });
+      cpSync(copied[part], part === 'manifest' ? join(copy, file) : copy, {
+        recursive: true,
+      });
+      args.push(`--${part}`, part === 'manifest' ? join(copy, file) : copy);
+    }
+    const [path] = readdirSync(copy, { recursive: true, encoding: 'utf8' })
+      .filter(name => name === file || name.endsWith(`/${file}`))
+      .map(name => join(copy, name));
+    if (path === undefined) {
+      throw new Error(`no ${file} in the copy of ${copied[part]}`);
+    }
+    const source = readFileSync(path, 'utf8');
+    if (!source.includes(from)) {
+      throw new Error(`${file} no longer contains: ${from}`);
+    }
+    writeFileSync(path, source.replace(from, to));
+  }
+  return args;
+}
+
+// Faults that compile, each a rule of Android or React Native that the
+// check holds (scripts/kotlin-rules.mjs, scripts/kotlin-stand-in-apis.mjs),
+// refused with the rule's message. They are refused before the compiler
+// runs.
+const ruleFaults: Array<[string, Edit[], string]> = [
+  [
+    'a stand-in member that androidx.browser 1.8.0 does not have, used by the Kotlin',
+    [
+      [
+        'stand-ins',
+        'CustomTabsIntent.java',
+        '    @NonNull\n    public CustomTabsIntent build() {',
+        '    @NonNull\n    public Builder setEphemeralBrowsingEnabled(boolean enabled) {\n' +
+          '      return this;\n    }\n\n    @NonNull\n    public CustomTabsIntent build() {',
+      ],
+      [
+        'sources',
+        'SorvaneLauncherModule.kt',
+        '      .Builder()\n      .setDefaultColorSchemeParams(',
+        '      .Builder()\n      .setEphemeralBrowsingEnabled(true)\n      .setDefaultColorSchemeParams(',
+      ],
+    ],
+    'declares "method Builder setEphemeralBrowsingEnabled(boolean)", which androidx.browser:browser:1.8.0\'s API',
+  ],
+  [
+    'a stand-in member copied without its @ColorInt',
+    [
+      [
+        'stand-ins',
+        'CustomTabColorSchemeParams.java',
+        'setToolbarColor(@ColorInt int color)',
+        'setToolbarColor(int color)',
+      ],
+    ],
+    'declares "method Builder setToolbarColor(int)", which androidx.browser:browser:1.8.0\'s API',
+  ],
+  [
+    'a stand-in that lets the Kotlin construct what the library does not',
+    [
+      [
+        'stand-ins',
+        'CustomTabsIntent.java',
+        '  // Package-private there: its Builder makes one.\n  CustomTabsIntent() {}\n',
+        '',
+      ],
+    ],
+    'declares "ctor CustomTabsIntent()", which androidx.browser:browser:1.8.0\'s API',
+  ],
+  [
+    'a colour resource id passed as a colour',
+    [
+      [
+        'sources',
+        'SorvaneLauncherModule.kt',
+        '.setToolbarColor(colour)',
+        '.setToolbarColor(R.color.page_background)',
+      ],
+    ],
+    'setToolbarColor is given the resource id R.color.… where a colour (@ColorInt) is wanted',
+  ],
+  [
+    "a colour resource id as a notification's accent colour",
+    [
+      [
+        'sources',
+        'SorvaneNotificationsModule.kt',
+        '.setColor(ContextCompat.getColor(context, R.color.notification_accent))',
+        '.setColor(R.color.notification_accent)',
+      ],
+    ],
+    'setColor is given the resource id R.color.… where a colour (@ColorInt) is wanted',
+  ],
+  [
+    'a drawable where a colour resource is wanted',
+    [
+      [
+        'sources',
+        'SorvaneLauncherModule.kt',
+        'activity.getColor(R.color.page_background)',
+        'activity.getColor(R.drawable.ic_notification)',
+      ],
+    ],
+    'getColor is given R.drawable.… where @ColorRes wants R.color.…',
+  ],
+  [
+    'a PendingIntent without FLAG_IMMUTABLE',
+    [
+      [
+        'sources',
+        'SorvaneNotificationsModule.kt',
+        'PendingIntent.FLAG_ONE_SHOT or PendingIntent.FLAG_IMMUTABLE',
+        'PendingIntent.FLAG_ONE_SHOT',
+      ],
+    ],
+    'PendingIntent.getActivity without FLAG_IMMUTABLE or FLAG_MUTABLE',
+  ],
+  [
+    "the decor view touched from a module's thread",
+    [
+      [
+        'sources',
+        'SorvaneLauncherModule.kt',
+        '    try {\n      start(activity)',
+        '    activity.window.decorView.keepScreenOn = true\n    try {\n      start(activity)',
+      ],
+    ],
+    'SorvaneLauncherModule touches window off the main thread',
+  ],
+  [
+    'a Custom Tab started from the application context',
+    [
+      [
+        'sources',
+        'SorvaneLauncherModule.kt',
+        'customTab(activity).launchUrl(activity, uri)',
+        'customTab(activity).launchUrl(reactApplicationContext, uri)',
+      ],
+    ],
+    'launchUrl from reactApplicationContext, which is not an Activity, without FLAG_ACTIVITY_NEW_TASK',
+  ],
+  [
+    'an activity started from the application context',
+    [
+      [
+        'sources',
+        'SorvaneLauncherModule.kt',
+        '      activity.startActivity(\n        Intent(Intent.ACTION_VIEW, uri).apply {\n          addCategory(Intent.CATEGORY_BROWSABLE)\n          addFlags(Intent.FLAG_ACTIVITY_NEW_TASK or Intent.FLAG_ACTIVITY_REQUIRE_NON_BROWSER)',
+        '      activity.applicationContext.startActivity(\n        Intent(Intent.ACTION_VIEW, uri).apply {\n          addCategory(Intent.CATEGORY_BROWSABLE)\n          addFlags(Intent.FLAG_ACTIVITY_REQUIRE_NON_BROWSER)',
+      ],
+    ],
+    'startActivity from activity.applicationContext, which is not an Activity',
+  ],
+  [
+    'a manifest activity that names no class',
+    [
+      [
+        'manifest',
+        'AndroidManifest.xml',
+        'android:name=".MainActivity"',
+        'android:name=".MainActvity"',
+      ],
+    ],
+    `names ${namespace}.MainActvity, which is no class`,
+  ],
+  [
+    'a request code 0 for every notification',
+    [
+      [
+        'sources',
+        'SorvaneNotificationsModule.kt',
+        'requestCodes.incrementAndGet(),',
+        '0,',
+      ],
+    ],
+    "a notification's PendingIntent.getActivity with the constant request code 0",
+  ],
+  [
+    'isTurboModule = false in a package',
+    [
+      [
+        'sources',
+        'SorvaneLauncherPackage.kt',
+        'isTurboModule = true',
+        'isTurboModule = false',
+      ],
+    ],
+    'ReactModuleInfo with isTurboModule = false',
+  ],
+  [
+    "a package's module that its module infos do not list",
+    [
+      [
+        'sources',
+        'SorvaneInboundPackage.kt',
+        '      SorvaneNotificationsModule.NAME to SorvaneNotificationsModule::class.java.name,\n',
+        '',
+      ],
+    ],
+    'SorvaneInboundPackage.getModule makes SorvaneNotificationsModule, which its getReactModuleInfoProvider does not list',
+  ],
+  [
+    'isCxxModule = true in a package',
+    [
+      [
+        'sources',
+        'SorvaneInboundPackage.kt',
+        'isCxxModule = false',
+        'isCxxModule = true',
+      ],
+    ],
+    'ReactModuleInfo with isCxxModule = true',
+  ],
+];
+
 // Guards for a level that the check must take, besides the `if` blocks and
 // `&&` conditions the app's Kotlin has.
 const guarded: Array<[string, string, string, string]> = [
@@ -181,6 +406,7 @@ describe('the Kotlin compile check', () => {
   let app: Promise<Run>;
   let faulty: Array<Promise<Run>>;
   let guardedCopies: Array<Promise<Run>>;
+  let ruleRuns: Array<Promise<Run>>;
 
   beforeAll(() => {
     // All are queued at once; kotlinCheck runs a few at a time.
@@ -191,16 +417,21 @@ describe('the Kotlin compile check', () => {
         readonly [string, string, string, string, ...unknown[]]
       >,
     ) =>
-      rows.map(([, file, from, to], index) => {
-        const dir = join(workDir, `${name}-${index}`);
-        faultyCopy(dir, file, from, to);
-        return kotlinCheck('--sources', dir);
-      });
+      rows.map(([, file, from, to], index) =>
+        kotlinCheck(
+          ...faultyProject(join(workDir, `${name}-${index}`), [
+            ['sources', file, from, to],
+          ]),
+        ),
+      );
     faulty = check('fault', faults);
     guardedCopies = check('guarded', guarded);
+    ruleRuns = ruleFaults.map(([, edits], index) =>
+      kotlinCheck(...faultyProject(join(workDir, `rule-${index}`), edits)),
+    );
   });
   afterAll(async () => {
-    await Promise.all([app, ...faulty, ...guardedCopies]);
+    await Promise.all([app, ...faulty, ...guardedCopies, ...ruleRuns]);
     rmSync(workDir, { recursive: true, force: true });
   });
 
@@ -216,6 +447,16 @@ describe('the Kotlin compile check', () => {
     'stops %s',
     async (_title, message, index) => {
       const { status, output } = await faulty[index]!;
+      expect(status).toBe(1);
+      expect(output).toContain(message);
+    },
+    120_000,
+  );
+
+  it.each(ruleFaults.map((row, index) => [row[0], row[2], index] as const))(
+    'refuses %s, naming the rule',
+    async (_title, message, index) => {
+      const { status, output } = await ruleRuns[index]!;
       expect(status).toBe(1);
       expect(output).toContain(message);
     },

@@ -5,6 +5,9 @@ import android.content.Context;
 import android.content.Intent;
 
 public final class PendingIntent {
+  // Hidden there: pending intents come from its get… methods.
+  PendingIntent() {}
+
   public static final int FLAG_ONE_SHOT = 1 << 30;
   public static final int FLAG_IMMUTABLE = 1 << 26;
 

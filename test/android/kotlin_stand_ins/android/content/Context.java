@@ -1,6 +1,8 @@
 // Stand-in: aosp-mirror/platform_frameworks_base core/java/android/content/Context.java @ 42c7f1aea2d8871a355c18a2ef0c1f8e317ce0df
 package android.content;
 
+import android.annotation.ColorInt;
+import android.annotation.ColorRes;
 import android.annotation.NonNull;
 import android.annotation.StringRes;
 import android.content.pm.PackageManager;
@@ -23,7 +25,8 @@ public abstract class Context {
     return null;
   }
 
-  public final int getColor(int id) {
+  @ColorInt
+  public final int getColor(@ColorRes int id) {
     return 0;
   }
 }

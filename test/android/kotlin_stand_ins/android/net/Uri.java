@@ -2,6 +2,9 @@
 package android.net;
 
 public abstract class Uri {
+  // "Prevents external subclassing."
+  private Uri() {}
+
   public static Uri parse(String uriString) {
     return null;
   }

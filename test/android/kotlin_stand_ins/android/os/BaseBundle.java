@@ -4,6 +4,9 @@ package android.os;
 import android.annotation.Nullable;
 
 public class BaseBundle {
+  // Package-private there: only Bundle and PersistableBundle extend it.
+  BaseBundle() {}
+
   @Nullable
   public String getString(@Nullable String key) {
     return null;

@@ -2,6 +2,9 @@
 package android.os;
 
 public final class SystemClock {
+  // "This class is uninstantiable."
+  private SystemClock() {}
+
   public static long elapsedRealtime() {
     return 0;
   }

@@ -4,7 +4,11 @@ package android.provider;
 import android.content.Context;
 
 public final class Telephony {
+  private Telephony() {}
+
   public static final class Sms {
+    private Sms() {}
+
     public static String getDefaultSmsPackage(Context context) {
       return null;
     }

@@ -4,5 +4,8 @@ package android.view;
 import android.annotation.NonNull;
 
 public abstract class Window {
+  // Its constructors all take arguments there; the app calls none.
+  private Window() {}
+
   public abstract @NonNull View getDecorView();
 }

@@ -2,4 +2,7 @@
 package android.graphics.drawable;
 
 // Only here for the overloads of NotificationCompat that take one (added in API 23).
-public final class Icon {}
+public final class Icon {
+  // Private there: icons come from its create… methods.
+  private Icon() {}
+}

@@ -5,6 +5,9 @@ import androidx.annotation.NonNull;
 import androidx.annotation.Nullable;
 
 public class NotificationChannelCompat {
+  // Package-private there: its Builder makes one.
+  NotificationChannelCompat() {}
+
   public static class Builder {
     public Builder(@NonNull String id, int importance) {}
 

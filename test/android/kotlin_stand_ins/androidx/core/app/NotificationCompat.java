@@ -6,6 +6,7 @@ import android.app.PendingIntent;
 import android.content.Context;
 import android.graphics.Bitmap;
 import android.graphics.drawable.Icon;
+import androidx.annotation.ColorInt;
 import androidx.annotation.NonNull;
 import androidx.annotation.Nullable;
 import androidx.annotation.RequiresApi;
@@ -59,7 +60,7 @@ public class NotificationCompat {
       return this;
     }
 
-    public @NonNull Builder setColor(int argb) {
+    public @NonNull Builder setColor(@ColorInt int argb) {
       return this;
     }
 

@@ -8,6 +8,9 @@ import androidx.annotation.Nullable;
 import java.util.Collection;
 
 public final class NotificationManagerCompat {
+  // Private there: from(context) makes one.
+  private NotificationManagerCompat() {}
+
   public static final int IMPORTANCE_HIGH = 4;
 
   public static @NonNull NotificationManagerCompat from(@NonNull Context context) {

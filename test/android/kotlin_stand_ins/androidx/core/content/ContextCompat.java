@@ -2,15 +2,20 @@
 package androidx.core.content;
 
 import android.content.Context;
+import androidx.annotation.ColorInt;
+import androidx.annotation.ColorRes;
 import androidx.annotation.NonNull;
 import java.util.concurrent.Executor;
 
 public class ContextCompat {
+  protected ContextCompat() {}
+
   public static int checkSelfPermission(@NonNull Context context, @NonNull String permission) {
     return 0;
   }
 
-  public static int getColor(@NonNull Context context, int id) {
+  @ColorInt
+  public static int getColor(@NonNull Context context, @ColorRes int id) {
     return 0;
   }
 

@@ -6,6 +6,8 @@ import android.view.Window;
 import androidx.annotation.NonNull;
 
 public final class WindowCompat {
+  private WindowCompat() {}
+
   @NonNull
   public static WindowInsetsControllerCompat getInsetsController(
       @NonNull Window window, @NonNull View view) {

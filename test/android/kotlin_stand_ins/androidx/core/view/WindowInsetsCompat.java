@@ -2,7 +2,12 @@
 package androidx.core.view;
 
 public class WindowInsetsCompat {
+  // Its constructors all take arguments there; the app calls none.
+  private WindowInsetsCompat() {}
+
   public static final class Type {
+    private Type() {}
+
     public static int statusBars() {
       return 1;
     }

@@ -2,6 +2,9 @@
 package androidx.core.view;
 
 public final class WindowInsetsControllerCompat {
+  // Its constructors all take arguments there; the app calls none.
+  private WindowInsetsControllerCompat() {}
+
   public static final int BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE = 2;
 
   public void hide(int types) {}
