@@ -185,6 +185,17 @@ export async function reportAddressChange(url: string, canGoBack = false) {
   });
 }
 
+/**
+ * The web view's own error page commits under the failed address, as on a
+ * phone: Chromium calls no onPageStarted for it (AwWebContentsObserver), so
+ * the library's load start from doUpdateVisitedHistory comes while
+ * mLastLoadFailed holds, with `loading: false` (RNCWebViewClient), and no
+ * finish follows.
+ */
+export async function reportErrorPageCommit(url: string, canGoBack = false) {
+  await reportAddressChange(url, canGoBack);
+}
+
 /** The web view finished a page (onPageFinished). */
 export async function reportLoadFinish(url: string, canGoBack = false) {
   await fireEvent(nativeWebView(), 'loadingFinish', {

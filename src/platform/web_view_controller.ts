@@ -21,6 +21,15 @@ export enum JavaScriptMode {
   unrestricted = 'unrestricted',
 }
 
+/** How the web view uses its HTTP cache (Android's WebSettings cache modes). */
+export const CacheMode = {
+  /** As the site's headers say: a stale copy is revalidated, and fails offline. */
+  normal: 'LOAD_DEFAULT',
+  /** Any copy the cache holds, stale or not; the network only without one. */
+  cacheElseNetwork: 'LOAD_CACHE_ELSE_NETWORK',
+} as const;
+export type CacheMode = (typeof CacheMode)[keyof typeof CacheMode];
+
 /** Navigation state as the native web view reports it with its events. */
 export interface WebViewNavigationState {
   readonly url?: string;
@@ -42,6 +51,8 @@ export class WebViewController {
   private _javaScriptMode = JavaScriptMode.disabled;
   private _applicationNameForUserAgent: string | undefined;
   private _backgroundColor: string | undefined;
+  private _cacheMode: CacheMode = CacheMode.normal;
+  private readonly _cacheModeListeners = new Set<() => void>();
   private _delegate: NavigationDelegate | undefined;
   private readonly _views = new WebViewInstances();
   private _canGoBack = false;
@@ -60,6 +71,14 @@ export class WebViewController {
   /** The colour behind the page until it paints, and wherever it is clear. */
   setBackgroundColor(color: string): void {
     this._backgroundColor = color;
+  }
+
+  /** Applies to the web view on screen too, from its next request on. */
+  setCacheMode(mode: CacheMode): void {
+    this._cacheMode = mode;
+    for (const listener of this._cacheModeListeners) {
+      listener();
+    }
   }
 
   setNavigationDelegate(delegate: NavigationDelegate): void {
@@ -152,6 +171,15 @@ export class WebViewController {
   get backgroundColor(): string | undefined {
     return this._backgroundColor;
   }
+
+  get cacheMode(): CacheMode {
+    return this._cacheMode;
+  }
+
+  readonly subscribeToCacheMode = (listener: () => void): (() => void) => {
+    this._cacheModeListeners.add(listener);
+    return () => this._cacheModeListeners.delete(listener);
+  };
 
   readonly subscribe = (listener: () => void): (() => void) =>
     this._views.subscribe(listener);

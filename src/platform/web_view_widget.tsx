@@ -58,6 +58,10 @@ export function WebViewWidget({ controller }: WebViewWidgetProps): ReactNode {
     controller.subscribe,
     controller.getInstance,
   );
+  const cacheMode = useSyncExternalStore(
+    controller.subscribeToCacheMode,
+    () => controller.cacheMode,
+  );
   const handlers = useMemo(
     () => webViewHandlers(controller, generation),
     [controller, generation],
@@ -89,6 +93,7 @@ export function WebViewWidget({ controller }: WebViewWidgetProps): ReactNode {
         controller.javaScriptMode === JavaScriptMode.unrestricted
       }
       source={source}
+      cacheMode={cacheMode}
       textZoom={Math.round(fontScale * 100)}
       applicationNameForUserAgent={controller.applicationNameForUserAgent}
       // Remote debugging (chrome://inspect) only in debug builds.
@@ -193,7 +198,13 @@ function hostViewCapturing(
   generation: number,
 ): NativeWebViewComponent {
   const Capturing = forwardRef(
-    (props: NativeProps, libraryRef: Ref<NativeWebViewInstance>) => {
+    (
+      { cacheEnabled: _cacheEnabled, ...props }: NativeProps,
+      libraryRef: Ref<NativeWebViewInstance>,
+    ) => {
+      // The library always sends cacheEnabled (true unless told), whose
+      // setter writes the cache mode too (RNCWebViewManager.kt): Fabric sets
+      // a new view's props in no set order, so it could undo cacheMode.
       const attach = useCallback(
         (view: NativeWebViewInstance | null) => {
           setRef(libraryRef, view);

@@ -1,4 +1,5 @@
 import type { Connection } from '../platform/network_state';
+import { cacheModeSettleMs } from './cache_mode';
 import {
   afterLoadEvent,
   noRecovery,
@@ -16,6 +17,8 @@ import {
 export class FailedPageReload {
   private _recovery: LoadRecovery = noRecovery;
   private _connection: Connection = 'unknown';
+  /** Since when the web view takes copies from its cache. */
+  private _offlineSince: number | undefined;
   private _reloadTimer:
     | { readonly at: number; readonly id: ReturnType<typeof setTimeout> }
     | undefined;
@@ -30,13 +33,25 @@ export class FailedPageReload {
   ) {}
 
   pageEvent(event: LoadEvent): void {
-    this._setRecovery(afterLoadEvent(this._recovery, event));
+    this._setRecovery(
+      afterLoadEvent(
+        this._recovery,
+        event.type === 'failed'
+          ? { ...event, fromCache: this._readingFromCache() }
+          : event,
+      ),
+    );
     if (event.type === 'failed') {
       this._recover('failed');
     }
   }
 
   connectionChanged(connection: Connection): void {
+    if (connection !== 'down') {
+      this._offlineSince = undefined;
+    } else if (this._connection !== 'down') {
+      this._offlineSince = Date.now();
+    }
     this._connection = connection;
     this._recover('connectionChanged');
   }
@@ -49,12 +64,12 @@ export class FailedPageReload {
     }
   }
 
-  /** The page that failed is gone (the reader moved on, a fresh web view): nothing to mend. */
   /** Whether the page on screen failed and is being, or waits to be, reloaded. */
   get mending(): boolean {
     return this._recovery.phase !== 'idle';
   }
 
+  /** The page that failed is gone (the reader moved on, a fresh web view): nothing to mend. */
   stop(): void {
     this._setRecovery(noRecovery);
   }
@@ -78,7 +93,11 @@ export class FailedPageReload {
     this._cancelReloadTimer();
     if (action.kind === 'reload' && this._reload()) {
       this._setRecovery(
-        afterLoadEvent(this._recovery, { type: 'reloadSent', now }),
+        afterLoadEvent(this._recovery, {
+          type: 'reloadSent',
+          now,
+          fromCache: this._connection === 'down',
+        }),
       );
     } else if (action.kind === 'waitUntil') {
       const id = setTimeout(() => {
@@ -87,6 +106,13 @@ export class FailedPageReload {
       }, action.at - now);
       this._reloadTimer = { at: action.at, id };
     }
+  }
+
+  private _readingFromCache(): boolean {
+    return (
+      this._offlineSince !== undefined &&
+      Date.now() - this._offlineSince >= cacheModeSettleMs
+    );
   }
 
   private _setRecovery(recovery: LoadRecovery): void {

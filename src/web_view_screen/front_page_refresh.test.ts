@@ -15,7 +15,15 @@ describe('the front-page refresh, on its own', () => {
       url = startUrl,
       failed = false,
       foreground = true,
-    }: { url?: string; failed?: boolean; foreground?: boolean } = {},
+      offline = false,
+      reloadWhenOnline = jest.fn(),
+    }: {
+      url?: string;
+      failed?: boolean;
+      foreground?: boolean;
+      offline?: boolean;
+      reloadWhenOnline?: jest.Mock;
+    } = {},
   ): number {
     let now = 1_000_000;
     const reload = jest.fn(() => true);
@@ -25,6 +33,8 @@ describe('the front-page refresh, on its own', () => {
       reload,
       currentUrl: () => url,
       pageFailed: () => failed,
+      networkReady: () => !offline,
+      reloadWhenOnline,
       foreground,
       now: () => now,
     });
@@ -80,6 +90,25 @@ describe('the front-page refresh, on its own', () => {
     ],
   ])('leaves %s alone', (_case, page) => {
     expect(run(away(3 * refreshAfterMs), page)).toBe(0);
+  });
+
+  it('offline, leaves the reload for the network’s return', () => {
+    const reloadWhenOnline = jest.fn();
+    expect(run(away(refreshAfterMs), { offline: true, reloadWhenOnline })).toBe(
+      0,
+    );
+    expect(reloadWhenOnline).toHaveBeenCalledTimes(1);
+  });
+
+  it('offline, leaves nothing for later when it would not reload', () => {
+    const reloadWhenOnline = jest.fn();
+    run(away(refreshAfterMs - 1), { offline: true, reloadWhenOnline });
+    run(away(refreshAfterMs), {
+      offline: true,
+      url: article,
+      reloadWhenOnline,
+    });
+    expect(reloadWhenOnline).not.toHaveBeenCalled();
   });
 
   it('counts the time away from the first background, when it started there', () => {

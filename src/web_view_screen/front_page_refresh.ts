@@ -11,6 +11,13 @@ export interface FrontPageRefreshOptions {
   readonly currentUrl: () => string | undefined;
   /** Whether the reload of failed pages is mending the page on screen. */
   readonly pageFailed: () => boolean;
+  /** Whether a reload now reaches the network (not the offline cache). */
+  readonly networkReady: () => boolean;
+  /**
+   * Reloads the page on screen, if still there, once a reload reaches the
+   * network; a page shown offline is owed that reload already, and gets one.
+   */
+  readonly reloadWhenOnline: () => void;
   /** Whether the reader sees the app now. */
   readonly foreground: boolean;
   readonly now?: () => number;
@@ -60,18 +67,23 @@ export class FrontPageRefresh {
     if (leftAt === undefined) {
       return;
     }
-    const { startUrl, refreshAfterMs, reload, currentUrl, pageFailed } =
-      this._options;
+    const { startUrl, refreshAfterMs, currentUrl, pageFailed } = this._options;
     const address = currentUrl();
+    if (address === undefined) {
+      return;
+    }
     const refresh = refreshOnReturn({
       awayMs: this._now() - leftAt,
       refreshAfterMs,
-      onStartPage: address !== undefined && isStartPage(address, startUrl),
+      onStartPage: isStartPage(address, startUrl),
       pageFailed: pageFailed(),
       handOver,
+      networkReady: this._options.networkReady(),
     });
     if (refresh === 'reload') {
-      reload();
+      this._options.reload();
+    } else if (refresh === 'reloadWhenOnline') {
+      this._options.reloadWhenOnline();
     }
   }
 }

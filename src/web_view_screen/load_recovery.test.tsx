@@ -23,6 +23,7 @@ import {
   syntheticEvent,
 } from '../../test/web_view_host';
 import { startUrl } from '../app_shell/app_constants';
+import { cacheModeSettleMs } from './cache_mode';
 import {
   afterLoadEvent,
   isReloadableFailure,
@@ -168,6 +169,20 @@ const tlsError = (url: string): LoadEvent => ({
 const started = (url: string): LoadEvent => ({ type: 'started', url });
 const finished = (url: string): LoadEvent => ({ type: 'finished', url });
 const reloadSent = (now: number): LoadEvent => ({ type: 'reloadSent', now });
+const cacheReadSent = (now: number): LoadEvent => ({
+  type: 'reloadSent',
+  now,
+  fromCache: true,
+});
+const offlineFromCache = (url: string): LoadEvent => ({
+  type: 'failed',
+  url,
+  error: {
+    code: webViewError.hostLookup,
+    description: 'net::ERR_INTERNET_DISCONNECTED',
+  },
+  fromCache: true,
+});
 
 // The orders of events react-native-webview sends: a failed load is a
 // finish followed by the error (RNCWebViewClient.onReceivedError); a history
@@ -243,6 +258,36 @@ describe('what the app knows after the events of a load', () => {
       noRecovery,
     ],
     ['a reload sent with nothing to mend', [reloadSent(1)], noRecovery],
+    [
+      'a read of the cache offline, which counts as no reload',
+      [offline(story), cacheReadSent(1)],
+      { phase: 'reloading', reloads: 0, reloadedAt: 1, cacheRead: true },
+    ],
+    [
+      'a read of the cache that failed',
+      [offline(story), cacheReadSent(1), offlineFromCache(story)],
+      { phase: 'failed', reloads: 0, cacheRead: true },
+    ],
+    [
+      'a failure while the web view read from its cache',
+      [offlineFromCache(story)],
+      { phase: 'failed', cacheRead: true },
+    ],
+    [
+      'a reload that failed the same way online, not yet looked for in the cache',
+      [offline(story), reloadSent(1), offline(story)],
+      { phase: 'failed', reloads: 1, cacheRead: false },
+    ],
+    [
+      'a reload that failed the same way after a read of the cache',
+      [offlineFromCache(story), reloadSent(1), offline(story)],
+      { phase: 'failed', reloads: 1, cacheRead: true },
+    ],
+    [
+      'another page failed after a read of the cache',
+      [offlineFromCache(story), offline(other)],
+      { phase: 'failed', url: other, cacheRead: false },
+    ],
   ])('%s', (_case, events, expected) => {
     const state = events.reduce(afterLoadEvent, noRecovery);
     expect(state).toMatchObject(expected);
@@ -259,6 +304,10 @@ describe('when the app reloads a failed page', () => {
     code: webViewError.hostLookup,
     reloads,
     reloadedAt: reloads > 0 ? now - 10 : undefined,
+  });
+  const cacheRead = (state: LoadRecovery): LoadRecovery => ({
+    ...state,
+    cacheRead: true,
   });
   const reloading = (sentAgo: number): LoadRecovery => ({
     ...failed(1),
@@ -322,15 +371,59 @@ describe('when the app reloads a failed page', () => {
     ['at once when the reader returns', failed(6), on('foreground'), reload],
     [
       'not while Android knows of no connection',
-      failed(0),
+      cacheRead(failed(0)),
       on('connectionChanged', { connection: 'down' }),
       none,
     ],
     [
       'not a wait over offline',
-      failed(0),
+      cacheRead(failed(0)),
       on('waitOver', { connection: 'down' }),
       none,
+    ],
+    [
+      'not on return offline',
+      cacheRead(failed(0)),
+      on('foreground', { connection: 'down' }),
+      none,
+    ],
+    // Offline, one reload that reads the page from the web view's cache,
+    // once the cache mode has reached the web view.
+    [
+      'from the cache, a moment after Android reports no connection',
+      failed(2),
+      on('connectionChanged', { connection: 'down', waitingUntil: now + 50 }),
+      waitUntil(now + cacheModeSettleMs),
+    ],
+    [
+      'from the cache, a moment after a failure offline',
+      failed(0),
+      on('failed', { connection: 'down' }),
+      waitUntil(now + cacheModeSettleMs),
+    ],
+    [
+      'from the cache, a moment after a return offline',
+      failed(0),
+      on('foreground', { connection: 'down' }),
+      waitUntil(now + cacheModeSettleMs),
+    ],
+    [
+      'from the cache when that moment is over',
+      failed(0),
+      on('waitOver', { connection: 'down' }),
+      reload,
+    ],
+    [
+      'not from the cache in the background',
+      failed(0),
+      on('connectionChanged', { connection: 'down', foreground: false }),
+      none,
+    ],
+    [
+      'from the network once it is back, after a read of the cache',
+      cacheRead(failed(0)),
+      on('connectionChanged'),
+      waitUntil(now + 1000),
     ],
     [
       'not in the background',
@@ -387,13 +480,17 @@ describe('a page that failed for want of a network', () => {
     nativeLog.filter(line => line.startsWith('RNCWebView created'));
   const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
-  /** The start page read, then a story tapped in a tunnel. */
+  /**
+   * The start page read, then a story tapped in a tunnel, which the web
+   * view, by then taking pages from its cache, does not hold.
+   */
   async function storyFailedOffline() {
     await render(<WebViewScreen startUrl={startUrl} />);
     await settle();
     await reportLoadStart(startUrl);
     await reportLoadFinish(startUrl);
     await reportConnection(noConnection);
+    await wait(cacheModeSettleMs);
     await reportLoadStart(story);
     await pageFailed(story);
     await reportHistory(story, true);
@@ -424,11 +521,16 @@ describe('a page that failed for want of a network', () => {
     await render(<WebViewScreen startUrl={startUrl} />);
     await settle();
     await pageFailed(startUrl);
+    // One look in the cache, which holds no copy of the page.
+    await wait(cacheModeSettleMs);
+    expect(reloads()).toHaveLength(1);
+    await reportLoadStart(startUrl);
+    await pageFailed(startUrl);
     await wait(60_000);
-    expect(reloads()).toEqual([]);
+    expect(reloads()).toHaveLength(1);
     await reportConnection(workingConnection);
     await wait(reloadDelayMs(0));
-    expect(reloads()).toHaveLength(1);
+    expect(reloads()).toHaveLength(2);
   });
 
   it('reloads a failure on a working connection after a second', async () => {
@@ -553,8 +655,8 @@ describe('a page that failed for want of a network', () => {
     ['it loaded after all', () => reportLoadFinish(story)],
   ])('never reloads when %s', async (_case, event) => {
     await storyFailedOffline();
-    await event();
     await reportConnection(workingConnection);
+    await event();
     await moveAppTo('background');
     await moveAppTo('active');
     await wait(30 * 60_000);

@@ -1,4 +1,5 @@
 import type { Connection } from '../platform/network_state';
+import { cacheModeSettleMs } from './cache_mode';
 
 // When a page failed to load for want of a network, the web view shows its
 // own error page and would stay on it for good. These decisions say which
@@ -95,6 +96,11 @@ export interface LoadRecovery {
   readonly reloads: number;
   /** When the last of them was sent. */
   readonly reloadedAt?: number;
+  /**
+   * Whether the page was already looked for in the web view's cache while
+   * offline: it holds no copy, and the next try is for the network.
+   */
+  readonly cacheRead?: boolean;
 }
 
 export const noRecovery: LoadRecovery = { phase: 'idle', reloads: 0 };
@@ -104,9 +110,20 @@ export type LoadEvent =
   /** The address changed within the same document: nothing loads. */
   | { readonly type: 'addressChanged'; readonly url: string }
   | { readonly type: 'finished'; readonly url: string }
-  | { readonly type: 'failed'; readonly url: string; readonly error: LoadError }
+  | {
+      readonly type: 'failed';
+      readonly url: string;
+      readonly error: LoadError;
+      /** The web view was taking copies from its cache: it has none of this page. */
+      readonly fromCache?: boolean;
+    }
   | { readonly type: 'httpError'; readonly url: string }
-  | { readonly type: 'reloadSent'; readonly now: number };
+  | {
+      readonly type: 'reloadSent';
+      readonly now: number;
+      /** Sent offline: it reads the page from the cache, and counts as no reload. */
+      readonly fromCache?: boolean;
+    };
 
 /**
  * The state after a web view event. react-native-webview reports a failed
@@ -136,15 +153,34 @@ export function afterLoadEvent(
       if (!isReloadableFailure(error)) {
         return noRecovery;
       }
+      const fromCache = event.fromCache === true;
       // As Chrome: another error, or another address, counts anew.
       const same = url === state.url && error.code === state.code;
       return same
-        ? { ...state, phase: 'failed' }
-        : { phase: 'failed', url, code: error.code, reloads: 0 };
+        ? {
+            ...state,
+            phase: 'failed',
+            cacheRead: state.cacheRead === true || fromCache,
+          }
+        : {
+            phase: 'failed',
+            url,
+            code: error.code,
+            reloads: 0,
+            cacheRead: fromCache,
+          };
     }
     case 'reloadSent':
-      return state.phase === 'idle'
-        ? state
+      if (state.phase === 'idle') {
+        return state;
+      }
+      return event.fromCache === true
+        ? {
+            ...state,
+            phase: 'reloading',
+            reloadedAt: event.now,
+            cacheRead: true,
+          }
         : {
             ...state,
             phase: 'reloading',
@@ -205,7 +241,9 @@ export function reloadDelayMs(reloads: number): number {
  * reloads of the same error; none in the background or while Android knows
  * of no connection, and a connection that comes back resumes the wait. Not
  * as Chrome: a reader who returns to the app gets the reload at once, as
- * the app has no reload button of its own.
+ * the app has no reload button of its own; and offline, one reload reads the
+ * page from the web view's cache, once the web view takes copies from it,
+ * unless the page already failed that way.
  */
 export function recoveryAction(
   state: LoadRecovery,
@@ -219,7 +257,12 @@ export function recoveryAction(
     return { kind: 'none' };
   }
   if (connection === 'down') {
-    return { kind: 'none' };
+    if (state.cacheRead === true) {
+      return { kind: 'none' };
+    }
+    return cause === 'waitOver'
+      ? { kind: 'reload' }
+      : { kind: 'waitUntil', at: now + cacheModeSettleMs };
   }
   if (cause === 'foreground' || cause === 'waitOver') {
     return { kind: 'reload' };

@@ -13,6 +13,7 @@ const fresh: Return = {
   onStartPage: true,
   pageFailed: false,
   handOver: false,
+  networkReady: true,
 };
 
 describe('the start page on return', () => {
@@ -33,6 +34,22 @@ describe('the start page on return', () => {
       'loadRecoveryOwnsIt',
     ],
     ['with a link or notification tap', { handOver: true }, 'handOverLoads'],
+    ['offline', { networkReady: false }, 'reloadWhenOnline'],
+    [
+      'offline, away a moment less',
+      { networkReady: false, awayMs: refreshAfterMs - 1 },
+      'tooSoon',
+    ],
+    [
+      'offline, on an article',
+      { networkReady: false, onStartPage: false },
+      'notStartPage',
+    ],
+    [
+      'offline, on a page that failed',
+      { networkReady: false, pageFailed: true },
+      'loadRecoveryOwnsIt',
+    ],
     [
       'with a tap, on a page that failed',
       { handOver: true, pageFailed: true },

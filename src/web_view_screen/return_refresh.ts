@@ -2,7 +2,8 @@ import { parseUri } from '../links/uri';
 
 // A reader who comes back to the app after a long while expects the front
 // page to be current. The app reloads the start page then (the web view's
-// reload, so the history stays), and nothing else.
+// reload, so the history stays), and nothing else; offline, once the network
+// is back, as a reload with no network would trade the page for an error.
 
 export interface Return {
   /** How long the app was in the background. */
@@ -15,10 +16,17 @@ export interface Return {
   readonly pageFailed: boolean;
   /** Whether a link or notification tap came with the return. */
   readonly handOver: boolean;
+  /**
+   * Whether a reload now reaches the network: Android reports one, and the
+   * web view has taken its usual cache mode back (cache_mode.ts).
+   */
+  readonly networkReady: boolean;
 }
 
 export type ReturnRefresh =
   | 'reload'
+  /** Once a reload reaches the network again. */
+  | 'reloadWhenOnline'
   /** The handed-over page loads instead. */
   | 'handOverLoads'
   | 'loadRecoveryOwnsIt'
@@ -33,6 +41,7 @@ export function refreshOnReturn({
   onStartPage,
   pageFailed,
   handOver,
+  networkReady,
 }: Return): ReturnRefresh {
   if (handOver) {
     return 'handOverLoads';
@@ -43,7 +52,10 @@ export function refreshOnReturn({
   if (!onStartPage) {
     return 'notStartPage';
   }
-  return awayMs >= refreshAfterMs ? 'reload' : 'tooSoon';
+  if (awayMs < refreshAfterMs) {
+    return 'tooSoon';
+  }
+  return networkReady ? 'reload' : 'reloadWhenOnline';
 }
 
 /**

@@ -6,7 +6,10 @@ import {
 } from '../platform/app_lifecycle';
 import { BackInterceptionScope } from '../platform/back_interception_scope';
 import { NavigationDelegate } from '../platform/navigation_delegate';
-import { subscribeToConnection } from '../platform/network_state';
+import {
+  subscribeToConnection,
+  type Connection,
+} from '../platform/network_state';
 import {
   hideSystemBars,
   showSystemBarsEdgeToEdge,
@@ -20,6 +23,7 @@ import {
 import { WebViewWidget } from '../platform/web_view_widget';
 import { NavigationRequestHandler } from '../links/navigation_request_handler';
 import type { SiteHosts } from '../links/site_hosts';
+import { cacheModeFor } from './cache_mode';
 import { DeadRendererRecovery } from './dead_renderer_recovery';
 import { FailedPageReload } from './failed_page_reload';
 import { FirstPageWatch } from './first_page_watch';
@@ -27,6 +31,7 @@ import { FrontPageRefresh } from './front_page_refresh';
 import { HandOvers } from './hand_overs';
 import type { LoadEvent } from './load_recovery';
 import { pageBackgroundColor } from './page_background';
+import { ReconnectReload } from './reconnect_reload';
 import { Scaffold } from './scaffold';
 import { SetOnce } from './set_once';
 import type { NotificationTap } from './site_address';
@@ -81,6 +86,10 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     () => this.props.onFirstPageFinished?.(),
     isInForeground(),
   );
+  private readonly _reconnectReload = new ReconnectReload(
+    () => this._controller.reload(),
+    isInForeground(),
+  );
   private readonly _deadRendererRecovery = new DeadRendererRecovery(
     this.props.startUrl,
   );
@@ -105,6 +114,8 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     reload: () => this._controller.reload(),
     currentUrl: () => this._controller.currentUrl,
     pageFailed: () => this._failedPageReload.mending,
+    networkReady: () => this._reconnectReload.networkReady,
+    reloadWhenOnline: () => this._reconnectReload.owe(),
     foreground: isInForeground(),
   });
   private _unsubscribeConnection: (() => void) | undefined;
@@ -162,8 +173,11 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     });
     controller.setNavigationDelegate(delegate);
     controller.setOnRenderProcessGone(() => {
-      // The failed page went with the renderer.
+      // The failed page went with the renderer, and so did a page owed a
+      // reload. Offline too a fresh web view is the only one that can show
+      // anything: it takes the page from its cache.
       this._failedPageReload.stop();
+      this._reconnectReload.stop();
       this._deadRendererRecovery.recover(controller);
     });
     const { uri, load } = this._handOvers.addressAtSetUp(this.props);
@@ -173,8 +187,8 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
 
   override componentDidMount(): void {
     this._handOvers.listen();
-    this._unsubscribeConnection = subscribeToConnection(connection =>
-      this._failedPageReload.connectionChanged(connection),
+    this._unsubscribeConnection = subscribeToConnection(
+      this._handleConnectionChange,
     );
     this._unsubscribeForeground = subscribeToForeground(
       this._handleForegroundChange,
@@ -201,12 +215,24 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
 
   private _handleLoadEvent(event: LoadEvent): void {
     this._failedPageReload.pageEvent(event);
+    this._reconnectReload.pageEvent(event);
     this._firstPageWatch.pageEvent(event);
   }
 
+  private readonly _handleConnectionChange = (connection: Connection): void => {
+    // The cache mode first: the reloads that follow wait for it to apply.
+    this._controller.setCacheMode(cacheModeFor(connection));
+    this._failedPageReload.connectionChanged(connection);
+    this._reconnectReload.connectionChanged(connection);
+  };
+
   private readonly _handleForegroundChange = (foreground: boolean): void => {
-    // The failed page's reload first: the front page's then leaves it be.
+    // The failed page's reload and the one owed since offline first: the
+    // front page's then leaves a failed page be, and asks whether a reload
+    // reaches the network yet (not just after the network came back while
+    // the app was away).
     this._failedPageReload.foregroundChanged(foreground);
+    this._reconnectReload.foregroundChanged(foreground);
     this._frontPageRefresh.foregroundChanged(foreground);
     this._firstPageWatch.foregroundChanged(foreground);
     this._navigationRequests.foregroundChanged(foreground);
@@ -217,6 +243,7 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     // which the same return to the foreground may ask for, must not replace
     // this load.
     this._failedPageReload.stop();
+    this._reconnectReload.stop();
     this._frontPageRefresh.handedOver();
     this._controller.loadRequest(uri, load);
   }
@@ -226,6 +253,7 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     this._unsubscribeConnection?.();
     this._unsubscribeForeground?.();
     this._failedPageReload.dispose();
+    this._reconnectReload.dispose();
     this._firstPageWatch.dispose();
     this.dispose();
   }
