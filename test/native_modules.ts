@@ -55,6 +55,18 @@ export const noCurrentActivity = (url: string): Error =>
     code: 'E_NO_ACTIVITY',
   });
 
+/** The bridge between the site's pages and the app (SorvaneSiteBridgeModule.kt). */
+interface SiteBridgeModule {
+  configure: jest.Mock<boolean, [string, string[], string, number]>;
+  answer: jest.Mock<void, [number, string]>;
+  share: jest.Mock<Promise<boolean>, [string | null, string]>;
+  saveDownload: jest.Mock<Promise<void>, [number, string, string]>;
+}
+
+export const siteBridgeModule: SiteBridgeModule = jest.requireMock(
+  '../src/platform/NativeSorvaneSiteBridge',
+).default;
+
 /** netinfo's native module, as the library's JavaScript reads it. */
 interface NetInfoModule {
   getCurrentState: jest.Mock<Promise<NativeConnectionState>, [string?]>;

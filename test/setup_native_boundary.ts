@@ -16,6 +16,7 @@ import {
   launcherModule,
   netInfoModule,
   permissionsModule,
+  siteBridgeModule,
   workingConnection,
 } from './native_modules';
 
@@ -99,6 +100,18 @@ jest.mock('../src/platform/NativeSorvaneNotifications', () => {
     },
   };
 });
+
+// The bridge between the site's pages and the app: no page message unless a
+// test sends one ('SorvaneSiteMessage' events).
+jest.mock('../src/platform/NativeSorvaneSiteBridge', () => ({
+  __esModule: true,
+  default: {
+    configure: jest.fn(() => true),
+    answer: jest.fn(),
+    share: jest.fn(() => Promise.resolve(true)),
+    saveDownload: jest.fn(() => Promise.resolve()),
+  },
+}));
 
 // The preset swaps Linking for a stub; the real one runs over the intent module.
 jest.unmock('react-native/Libraries/Linking/Linking');
@@ -241,6 +254,9 @@ beforeEach(() => {
     .mockReset()
     .mockResolvedValue(false);
   permissionsModule.requestPermission.mockReset().mockResolvedValue('granted');
+  siteBridgeModule.configure.mockReset().mockReturnValue(true);
+  siteBridgeModule.share.mockReset().mockResolvedValue(true);
+  siteBridgeModule.saveDownload.mockReset().mockResolvedValue(undefined);
   firebaseApp.apps.length = 0;
   firebaseMessaging.subscribeToTopic.mockReset().mockResolvedValue(undefined);
   firebaseMessaging.unsubscribeFromTopic

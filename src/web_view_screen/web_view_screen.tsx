@@ -5,11 +5,19 @@ import {
   subscribeToForeground,
 } from '../platform/app_lifecycle';
 import { BackInterceptionScope } from '../platform/back_interception_scope';
+import { debugPrint } from '../platform/debug_print';
 import { NavigationDelegate } from '../platform/navigation_delegate';
 import {
   subscribeToConnection,
   type Connection,
 } from '../platform/network_state';
+import {
+  answerPage,
+  configureSiteBridge,
+  saveDownload,
+  shareText,
+  subscribeToSiteBridge,
+} from '../platform/site_bridge';
 import {
   hideSystemBars,
   showSystemBarsEdgeToEdge,
@@ -23,6 +31,7 @@ import {
 import { WebViewWidget } from '../platform/web_view_widget';
 import { NavigationRequestHandler } from '../links/navigation_request_handler';
 import type { SiteHosts } from '../links/site_hosts';
+import { siteOriginRules } from '../links/site_origins';
 import { cacheModeFor } from './cache_mode';
 import { DeadRendererRecovery } from './dead_renderer_recovery';
 import { FailedPageReload } from './failed_page_reload';
@@ -31,12 +40,18 @@ import { FrontPageRefresh } from './front_page_refresh';
 import { HandOvers } from './hand_overs';
 import type { LoadEvent } from './load_recovery';
 import { pageBackgroundColor } from './page_background';
+import { PageBridge } from './page_bridge';
+import { maxDownloadBytes, maxMessageLength } from './page_messages';
+import { pageScript } from './page_script';
 import { ReconnectReload } from './reconnect_reload';
 import { Scaffold } from './scaffold';
 import { SetOnce } from './set_once';
 import type { NotificationTap } from './site_address';
 
 export { pageSettleMs } from './first_page_watch';
+
+/** The global the web view gives the site's pages to reach the app. */
+const siteBridgeObject = '__sorvaneSite';
 
 export interface WebViewScreenProps {
   /** The absolute https address of the site's root page. */
@@ -98,16 +113,23 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     (uri, load) => this._openHandedOver(uri, load),
     this.props.appLinkHosts,
   );
+  private readonly _siteHosts: SiteHosts = this.props.siteHosts ?? {
+    registrableDomain: parseUri(this.props.startUrl).host,
+    inAppHosts: [],
+  };
   private readonly _navigationRequests = new NavigationRequestHandler(
-    this.props.siteHosts ?? {
-      registrableDomain: parseUri(this.props.startUrl).host,
-      inAppHosts: [],
-    },
+    this._siteHosts,
     () => Date.now(),
     isInForeground,
     pageBefore =>
       this._controller.stepBack(pageBefore ?? parseUri(this.props.startUrl)),
   );
+  private readonly _pageBridge = new PageBridge(this._siteHosts, {
+    answerPage,
+    shareText,
+    saveDownload,
+    print: debugPrint,
+  });
   private readonly _frontPageRefresh = new FrontPageRefresh({
     startUrl: this.props.startUrl,
     refreshAfterMs: this.props.refreshAfterMs ?? Infinity,
@@ -119,6 +141,7 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     foreground: isInForeground(),
   });
   private _unsubscribeConnection: (() => void) | undefined;
+  private _unsubscribeSiteBridge: (() => void) | undefined;
   private _unsubscribeForeground: (() => void) | undefined;
 
   constructor(props: WebViewScreenProps) {
@@ -136,6 +159,13 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
 
   private _setUp(): void {
     hideSystemBars();
+    // Before the web view is made: its first page gets the script.
+    configureSiteBridge(
+      siteBridgeObject,
+      siteOriginRules(this._siteHosts),
+      pageScript({ objectName: siteBridgeObject, maxDownloadBytes }),
+      maxMessageLength,
+    );
     const controller = new WebViewController();
     controller.setJavaScriptMode(JavaScriptMode.unrestricted);
     controller.setApplicationNameForUserAgent(
@@ -187,6 +217,10 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
 
   override componentDidMount(): void {
     this._handOvers.listen();
+    this._unsubscribeSiteBridge = subscribeToSiteBridge({
+      onMessage: this._pageBridge.handleMessage,
+      onWebViewDownload: this._pageBridge.handleWebViewDownload,
+    });
     this._unsubscribeConnection = subscribeToConnection(
       this._handleConnectionChange,
     );
@@ -252,6 +286,7 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     this._handOvers.dispose();
     this._unsubscribeConnection?.();
     this._unsubscribeForeground?.();
+    this._unsubscribeSiteBridge?.();
     this._failedPageReload.dispose();
     this._reconnectReload.dispose();
     this._firstPageWatch.dispose();

@@ -57,6 +57,11 @@ const appModules: ReadonlyArray<
     'SorvaneNotificationsModule.kt',
     'SorvaneInboundPackage.kt',
   ],
+  [
+    'SorvaneSiteBridge',
+    'SorvaneSiteBridgeModule.kt',
+    'SorvaneSiteBridgePackage.kt',
+  ],
 ];
 
 /** How a generated Java signature's types read in the Kotlin override. */

@@ -48,4 +48,6 @@ public class Activity extends ContextThemeWrapper {
 
   @Override
   public void startActivity(Intent intent) {}
+
+  public void startActivityForResult(Intent intent, int requestCode) {}
 }

@@ -20,6 +20,10 @@ public abstract class Context {
 
   public abstract String getPackageName();
 
+  public abstract ContentResolver getContentResolver();
+
+  public abstract void unregisterReceiver(BroadcastReceiver receiver);
+
   @NonNull
   public final String getString(@StringRes int resId) {
     return null;

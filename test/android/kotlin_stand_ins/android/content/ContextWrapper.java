@@ -28,4 +28,12 @@ public class ContextWrapper extends Context {
   public SharedPreferences getSharedPreferences(String name, int mode) {
     return null;
   }
+
+  @Override
+  public ContentResolver getContentResolver() {
+    return null;
+  }
+
+  @Override
+  public void unregisterReceiver(BroadcastReceiver receiver) {}
 }

@@ -9,6 +9,9 @@ import androidx.annotation.RequiresApi;
 
 public class Intent {
   public static final String ACTION_VIEW = "android.intent.action.VIEW";
+  public static final String ACTION_SEND = "android.intent.action.SEND";
+  public static final String EXTRA_TEXT = "android.intent.extra.TEXT";
+  public static final String EXTRA_SUBJECT = "android.intent.extra.SUBJECT";
   public static final String CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE";
   public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
   public static final int FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY = 0x00100000;
@@ -47,6 +50,14 @@ public class Intent {
   public void setSelector(@Nullable Intent selector) {}
 
   public @NonNull Intent setPackage(@Nullable String packageName) {
+    return this;
+  }
+
+  public static Intent createChooser(Intent target, CharSequence title, IntentSender sender) {
+    return null;
+  }
+
+  public @NonNull Intent setType(@Nullable String type) {
     return this;
   }
 

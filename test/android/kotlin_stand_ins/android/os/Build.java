@@ -12,7 +12,9 @@ public class Build {
 
   public static class VERSION_CODES {
     public static final int O = 26;
+    public static final int Q = 29;
     public static final int R = 30;
+    public static final int S = 31;
     // developer.android.com/sdk/api_diff/33-incr/changes/android.os.Build.VERSION_CODES:
     // "TIRAMISU Changed in value from 10000 to 33".
     public static final int TIRAMISU = 33;

@@ -18,6 +18,7 @@ class MainApplication : Application(), ReactApplication {
           // add(MyReactNativePackage())
           add(SorvaneLauncherPackage())
           add(SorvaneInboundPackage())
+          add(SorvaneSiteBridgePackage())
         },
     )
   }

@@ -11,6 +11,10 @@ public abstract class ReactContext extends ContextWrapper { // :40
     super(base);
   }
 
+  public void emitDeviceEvent(String eventName, @Nullable Object args) {} // :166
+
+  public void addActivityEventListener(ActivityEventListener listener) {} // :255
+
   public @Nullable Activity getCurrentActivity() { // :528
     return null;
   }
