@@ -20,6 +20,10 @@ import {
   XmlElement,
 } from './android_project';
 
+const { androidStringUnescaped } = jest.requireActual<{
+  androidStringUnescaped: (text: string) => string;
+}>('../../scripts/check-settings.js');
+
 const application = only(manifest(), 'application');
 const android = (element: XmlElement, name: string) =>
   element.attributes[`android:${name}`];
@@ -49,10 +53,10 @@ describe('app label', () => {
     const label =
       android(element, 'label') ?? android(application, 'label') ?? '';
     const [, name] = /^@string\/(\w+)$/.exec(label) ?? [];
+    const resource = valuesResources().get(`string/${name}`)?.text;
+    // As Android reads it: "Reader\'s News" is "Reader's News".
     const text =
-      name === undefined
-        ? label
-        : valuesResources().get(`string/${name}`)?.text;
+      name === undefined ? label : resource && androidStringUnescaped(resource);
     expect(text).toBe(appTitle);
   });
 });
