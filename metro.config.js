@@ -1,41 +1,21 @@
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
-const {
-  siteHost,
-  appLinkHosts,
-  inAppHosts,
-  pushTopics,
-  pushChannels,
-  refreshAfterMinutes,
-} = require('./app.json');
-const firebaseJson = require('./firebase.json');
 const { version } = require('./package.json');
-const {
-  inAppHostsOf,
-  startUrlForSiteHost,
-} = require('./src/app_shell/start_url.ts');
-const {
-  pushChannelsOf,
-  pushTopicsOf,
-} = require('./src/app_shell/push_topics.ts');
-const { appLinkHostsOf } = require('./src/app_shell/app_link_hosts.ts');
 const { siteRegistrableDomain } = require('./scripts/site-domain');
-const { refreshAfterMsOf } = require('./src/app_shell/refresh_after.ts');
+const {
+  settingsProblems,
+  settingsReport,
+} = require('./scripts/check-settings');
 
 // Every bundle (the dev server and release builds alike) starts here, so a
-// wrong host, topic, channel or refresh setting stops the build before
-// anything is bundled.
-startUrlForSiteHost(siteHost);
+// wrong setting (a host, a topic, a channel, the title, the first paint's
+// colour) stops the build before anything is bundled, as it stops npm test
+// first.
+const problems = settingsProblems(__dirname, { layout: false });
+if (problems.length > 0) {
+  throw new Error(settingsReport(problems));
+}
 const registrableDomain = siteRegistrableDomain();
-inAppHostsOf(inAppHosts);
-pushChannelsOf(
-  pushChannels,
-  pushTopicsOf(pushTopics),
-  firebaseJson['react-native'].messaging_android_notification_channel_id,
-);
-refreshAfterMsOf(refreshAfterMinutes);
-// Gradle puts these in the manifest; only here is the public suffix list.
-appLinkHostsOf(appLinkHosts, { siteHost, registrableDomain });
 
 const libraryBuiltFromLib = new Set([
   'react-native-webview',

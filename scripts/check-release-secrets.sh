@@ -4,8 +4,17 @@
 # signing reaches Gradle; and when the Firebase project file's secret is
 # missing or not a google-services.json for the app, unless the release is
 # said to ship without push (SORVANE_RELEASE_WITHOUT_PUSH=true), so that a
-# release never leaves push out unnoticed.
+# release never leaves push out unnoticed. A push to a branch in a
+# repository with none of the five (a fork) is no release: it is skipped
+# with a notice, while a tag or a manual run still fails. The step's output
+# "ready" (true or false) tells the later steps.
 set -euo pipefail
+
+ready() {
+  if [ -n "${GITHUB_OUTPUT:-}" ]; then
+    echo "ready=$1" >> "$GITHUB_OUTPUT"
+  fi
+}
 
 names=(
   SORVANE_UPLOAD_STORE_BASE64
@@ -34,6 +43,13 @@ for name in "${names[@]}"; do
   fi
 done
 
+if [ "${#missing[@]}" -eq "${#names[@]}" ] &&
+  [ "${GITHUB_EVENT_NAME:-}" = push ] && [[ "${GITHUB_REF:-}" == refs/heads/* ]]; then
+  echo "::notice::No release: this repository has none of the release's secrets (a fork, or not set up yet), so this push to ${GITHUB_REF#refs/heads/} builds nothing. A version tag or a manual run without them fails. To release, add them as the README's \"Releases from GitHub Actions\" says."
+  ready false
+  exit 0
+fi
+
 if [ "${#missing[@]}" -gt 0 ]; then
   list=$(printf '%s, ' "${missing[@]}")
   message="Missing secrets: ${list%, }. $settings"
@@ -48,7 +64,9 @@ fi
 
 if [ "$without_push" = true ]; then
   echo "The upload key's four secrets are set. This release ships without push (SORVANE_RELEASE_WITHOUT_PUSH=true): $push_secret is not used."
+  ready true
   exit 0
 fi
 node "$(dirname "$0")/check-google-services.mjs" "$push_secret"
 echo "The upload key's four secrets and $push_secret are set."
+ready true

@@ -22,7 +22,7 @@ function registrableDomainOf(host) {
       `"siteHost" in app.json is ${JSON.stringify(host)}, which has no ` +
         'registrable domain: it is a public suffix (such as "co.uk" or ' +
         '"github.io"), under which anyone may register a name. Set it to the ' +
-        'host of the site\'s own pages, for example "www.sorvane.com".',
+        'host of the site\'s own pages, for example "www.example.org".',
     );
   }
   return domain;

@@ -22,7 +22,7 @@ describe("the site's registrable domain", () => {
     'refuses the public suffix %p, naming the setting',
     host => {
       expect(() => registrableDomainOf(host)).toThrow(
-        /^"siteHost" in app\.json .*no registrable domain.*for example "www\.sorvane\.com"/,
+        /^"siteHost" in app\.json .*no registrable domain.*for example "www\.example\.org"\.$/,
       );
     },
   );

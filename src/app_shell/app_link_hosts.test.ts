@@ -49,7 +49,6 @@ describe("the App Links hosts besides siteHost (app.json's appLinkHosts)", () =>
     ],
     ['a host with a path', ['sorvane.com/news'], sorvane, 'not a host name'],
     ['a wildcard', ['*.sorvane.com'], sorvane, 'not a host name'],
-    ['capitals', ['M.Sorvane.com'], sorvane, 'not a host name'],
     ['a number', [42], sorvane, 'not a host name'],
     [
       'another site',
@@ -97,6 +96,14 @@ describe("the App Links hosts besides siteHost (app.json's appLinkHosts)", () =>
       );
     },
   );
+
+  it('asks for a host in capitals in lower case, the list otherwise as it was', () => {
+    expect(() =>
+      appLinkHostsOf(['sorvane.com', 'M.Sorvane.com'], sorvane),
+    ).toThrow(
+      '"appLinkHosts" in app.json holds "M.Sorvane.com", with capital letters: host names are written in lower case here. Set "appLinkHosts" in app.json to ["sorvane.com","m.sorvane.com"].',
+    );
+  });
 
   it("takes this app's setting, with siteHost's registrable domain from the public suffix list", () => {
     // The same call as metro.config.js makes before every bundle.

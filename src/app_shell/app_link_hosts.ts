@@ -45,6 +45,18 @@ export function appLinkHostsOf(setting: unknown, site: SiteDomain): string[] {
   const hosts: string[] = [];
   for (const host of setting as unknown[]) {
     const named = `${appLinkHostsSetting} holds ${JSON.stringify(host)}`;
+    // As start_url.ts's lowerCaseFix: Android matches an App Links host as
+    // written, so the manifest's must be lower case.
+    const lower = typeof host === 'string' ? host.toLowerCase() : '';
+    if (lower !== host && lower.length <= 253 && hostName.test(lower)) {
+      const written = (setting as unknown[]).map(h => (h === host ? lower : h));
+      throw new Error(
+        `${named}, with capital letters: host names are written in lower ` +
+          `case here. Set ${appLinkHostsSetting} to ${JSON.stringify(
+            written,
+          )}.`,
+      );
+    }
     if (typeof host !== 'string' || host.length > 253 || !hostName.test(host)) {
       throw new Error(
         `${named}, which is not a host name (lower-case letters, digits, ` +

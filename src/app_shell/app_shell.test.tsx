@@ -118,6 +118,15 @@ describe('the build', () => {
       'package.json',
       'firebase.json',
       'scripts/site-domain.js',
+      'scripts/check-settings.js',
+      'android/app/build.gradle',
+      'android/app/src/main/res/values/strings.xml',
+      'android/app/src/main/res/values/colors.xml',
+      'src/web_view_screen/page_background.ts',
+      `android/app/src/main/java/${packageJson.codegenConfig.android.javaPackageName.replace(
+        /\./g,
+        '/',
+      )}/MainActivity.kt`,
     ]) {
       cpSync(join(root, file), join(project, file));
     }
@@ -181,6 +190,14 @@ describe('the build', () => {
   it('stops with a message that names the setting when the refresh time is wrong', () => {
     expect(() => loadMetroConfig({ refreshAfterMinutes: '30' })).toThrow(
       /"refreshAfterMinutes" in app\.json is "30", which is not a whole number of minutes/,
+    );
+  });
+
+  it("stops with a message that names the setting when the title is not Android's", () => {
+    expect(() =>
+      loadMetroConfig({ displayName: `${appConfig.displayName} Daily` }),
+    ).toThrow(
+      /"displayName" in app\.json is ".+ Daily", but app_name in android\/app\/src\/main\/res\/values\/strings\.xml is/,
     );
   });
 

@@ -34,10 +34,15 @@ describe("app.json's push topics", () => {
     ['too long a name', ['x'.repeat(901)], 'has "xxxxxxxx'],
     ['a repeat', ['news', 'news'], 'lists "news" twice'],
   ])(
-    'stops the build when %s, naming the setting',
+    'stops the build when %s, naming the setting and ending with the fix',
     (_case, setting, message) => {
       expect(() => pushTopicsOf(setting)).toThrow(
         `${pushTopicsSetting} ${message}`,
+      );
+      expect(() => pushTopicsOf(setting)).toThrow(
+        new RegExp(
+          `\\. Set ${pushTopicsSetting} to a list of FCM topic names, for example \\["[^"]+"\\]\\.$`,
+        ),
       );
     },
   );

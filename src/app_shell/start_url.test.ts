@@ -38,7 +38,6 @@ describe('the start address from the host setting', () => {
     ['with a port', 'www.example.com:8443', 'not a host name'],
     ['with user info', 'editor@www.example.com', 'not a host name'],
     ['with spaces around', ' www.example.com ', 'not a host name'],
-    ['in capitals', 'WWW.Sorvane.com', 'not a host name'],
     ['a single label', 'localhost', 'not a host name'],
     ['an IP address', '192.168.0.1', 'not a host name'],
     ['with an empty label', 'www..sorvane.com', 'not a host name'],
@@ -48,8 +47,14 @@ describe('the start address from the host setting', () => {
   ])('refuses a host %s, naming the setting', (_case, host, reason) => {
     expect(() => startUrlForSiteHost(host)).toThrow(
       new RegExp(
-        `^"siteHost" in app\\.json .*${reason}.*for example "www\\.sorvane\\.com"`,
+        `^"siteHost" in app\\.json .*${reason}.*for example "www\\.example\\.org"\\.$`,
       ),
+    );
+  });
+
+  it('asks for a host in capitals in lower case', () => {
+    expect(() => startUrlForSiteHost('News.Example.org')).toThrow(
+      '"siteHost" in app.json has "News.Example.org", with capital letters: host names are written in lower case here. Set "siteHost" in app.json to "news.example.org".',
     );
   });
 });
@@ -73,13 +78,20 @@ describe('the hosts listed to stay in the web view', () => {
     ['an address', ['https://pay.example.com/'], 'not a host name'],
     ['a wildcard', ['*.example.com'], 'not a host name'],
     ['a port', ['pay.example.com:443'], 'not a host name'],
-    ['capitals', ['Pay.Example.com'], 'not a host name'],
     ['an IP address', ['10.0.0.1'], 'not a host name'],
     ['an empty name', [''], 'not a host name'],
     ['a host twice', ['pay.example.com', 'pay.example.com'], 'twice'],
   ])('refuses %s, naming the setting', (_case, setting, reason) => {
     expect(() => inAppHostsOf(setting)).toThrow(
       new RegExp(`^"inAppHosts" in app\\.json .*${reason}.*for example`),
+    );
+  });
+
+  it('asks for a host in capitals in lower case, the list otherwise as it was', () => {
+    expect(() =>
+      inAppHostsOf(['sign-in.example.net', 'Pay.Example.com']),
+    ).toThrow(
+      '"inAppHosts" in app.json has "Pay.Example.com", with capital letters: host names are written in lower case here. Set "inAppHosts" in app.json to ["sign-in.example.net","pay.example.com"].',
     );
   });
 

@@ -15,11 +15,32 @@ function isHostName(host: string): boolean {
 }
 
 /**
+ * The fix for a host name written with capitals, which DNS reads the same
+ * but the manifest's App Links filter and the app's comparisons would not:
+ * the setting in lower case. Undefined for anything else.
+ */
+export function lowerCaseFix(
+  setting: string,
+  host: unknown,
+  hosts?: readonly unknown[],
+): string | undefined {
+  if (typeof host !== 'string' || !isHostName(host.toLowerCase())) {
+    return undefined;
+  }
+  const written = hosts?.map(h => (h === host ? host.toLowerCase() : h));
+  return (
+    `${setting} has ${JSON.stringify(host)}, with capital letters: host ` +
+    'names are written in lower case here. Set ' +
+    `${setting} to ${JSON.stringify(written ?? host.toLowerCase())}.`
+  );
+}
+
+/**
  * The site's root page for a host setting: https, the host, the path "/",
  * no query and no fragment. Throws, naming the setting, for anything else.
  */
 export function startUrlForSiteHost(host: unknown): string {
-  const fix = `Set ${siteHostSetting} to the site's host name alone, for example "www.sorvane.com".`;
+  const fix = `Set ${siteHostSetting} to the site's host name alone, for example "www.example.org".`;
   if (typeof host !== 'string') {
     throw new Error(`${siteHostSetting} is missing or not a string. ${fix}`);
   }
@@ -28,11 +49,12 @@ export function startUrlForSiteHost(host: unknown): string {
   }
   if (!isHostName(host)) {
     throw new Error(
-      `${siteHostSetting} is ${JSON.stringify(
-        host,
-      )}, which is not a host name ` +
-        '(lower-case letters, digits, hyphens and dots; no scheme, port, path, ' +
-        `query, fragment or spaces). ${fix}`,
+      lowerCaseFix(siteHostSetting, host) ??
+        `${siteHostSetting} is ${JSON.stringify(
+          host,
+        )}, which is not a host name ` +
+          '(lower-case letters, digits, hyphens and dots; no scheme, port, path, ' +
+          `query, fragment or spaces). ${fix}`,
     );
   }
   return `https://${host}/`;
@@ -45,7 +67,7 @@ export function startUrlForSiteHost(host: unknown): string {
  * anything else.
  */
 export function inAppHostsOf(setting: unknown): string[] {
-  const fix = `Set ${inAppHostsSetting} to a list of host names, for example ["accounts.sorvane-pay.com"], or leave it out.`;
+  const fix = `Set ${inAppHostsSetting} to a list of host names, for example ["sign-in.example.org"], or leave it out.`;
   if (setting === undefined) {
     return [];
   }
@@ -56,11 +78,12 @@ export function inAppHostsOf(setting: unknown): string[] {
   for (const host of setting as unknown[]) {
     if (typeof host !== 'string' || !isHostName(host)) {
       throw new Error(
-        `${inAppHostsSetting} holds ${JSON.stringify(
-          host,
-        )}, which is not a host name ` +
-          '(lower-case letters, digits, hyphens and dots; no scheme, port, path, ' +
-          `wildcard or spaces). ${fix}`,
+        lowerCaseFix(inAppHostsSetting, host, setting) ??
+          `${inAppHostsSetting} holds ${JSON.stringify(
+            host,
+          )}, which is not a host name ` +
+            '(lower-case letters, digits, hyphens and dots; no scheme, port, path, ' +
+            `wildcard or spaces). ${fix}`,
       );
     }
     if (hosts.includes(host)) {

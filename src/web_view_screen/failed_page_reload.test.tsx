@@ -44,21 +44,25 @@ describe('the reload of a failed page, on its own', () => {
     expect(reloads()).toHaveLength(1);
   });
 
-  it.each<[string, (reload: FailedPageReload) => void]>([
-    ['stopped: the page is gone', reload => reload.stop()],
-    ['disposed', reload => reload.dispose()],
+  // The count once the wait would have been over.
+  it.each<[string, (reload: FailedPageReload) => void, number]>([
+    ['stopped: the page is gone', reload => reload.stop(), 0],
+    ['disposed', reload => reload.dispose(), 0],
     // Android says again that the app is in the foreground: no return of
-    // the reader, which would reload at once.
+    // the reader, which would reload at once; the wait goes on.
     [
       'told of the foreground it knows',
       reload => reload.foregroundChanged(true),
+      1,
     ],
-  ])('sends none while it waits when %s', async (_case, step) => {
+  ])('sends none while it waits when %s', async (_case, step, sent) => {
     const reload = await waitingReload();
     step(reload);
     expect(reloads()).toEqual([]);
     await wait(reloadDelayMs(0) - 1);
     expect(reloads()).toEqual([]);
+    await wait(30 * 60_000);
+    expect(reloads()).toHaveLength(sent);
   });
 
   it('keeps nothing to mend once stopped, whatever follows', async () => {

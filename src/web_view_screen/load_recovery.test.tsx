@@ -704,11 +704,20 @@ describe('a page that failed for want of a network', () => {
     expect(commands()).toEqual([]);
   });
 
+  // Gone with the screen, the web view could not show a reload: what is
+  // left to see is the wait's own timer, set for the reload's delay.
   it('leaves no wait behind when the screen goes', async () => {
     await storyFailedOffline();
+    const set = jest.spyOn(globalThis, 'setTimeout');
+    const cleared = jest.spyOn(globalThis, 'clearTimeout');
     await reportConnection(workingConnection);
+    const waits = set.mock.calls.flatMap(([, ms], i) =>
+      ms === reloadDelayMs(0) ? [set.mock.results[i]!.value] : [],
+    );
+    expect(waits).toHaveLength(1);
     await screen.unmount();
-    await wait(30 * 60_000);
-    expect(reloads()).toEqual([]);
+    expect(cleared.mock.calls.map(([id]) => id)).toEqual(
+      expect.arrayContaining(waits),
+    );
   });
 });

@@ -19,6 +19,10 @@ import {
   XmlElement,
 } from './android_project';
 
+const { androidStringUnescaped } = jest.requireActual<{
+  androidStringUnescaped: (text: string) => string;
+}>('../../scripts/check-settings.js');
+
 const application = only(manifest(), 'application');
 const activity = only(application, 'activity');
 const android = (element: XmlElement, name: string) =>
@@ -35,10 +39,12 @@ describe('app label', () => {
         android(application, 'label') ??
         '';
       const [, name] = /^@string\/(\w+)$/.exec(label) ?? [];
+      const resource = valuesResources().get(`string/${name}`)?.text;
+      // As Android reads it: "Reader\'s News" is "Reader's News".
       const text =
         name === undefined
           ? label
-          : valuesResources().get(`string/${name}`)?.text;
+          : resource && androidStringUnescaped(resource);
       expect(text).toBe(appTitle);
     },
   );

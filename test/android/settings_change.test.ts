@@ -1,7 +1,11 @@
 // A publisher taking the app over changes the settings the README lists
-// ("Taking the app over"): in a copy of the repository with every one of
-// them changed, the whole suite, Kotlin compile check included, passes.
-// npm run test:settings runs it, after the rest of npm test.
+// ("Taking the app over"): in a copy of the repository with each of them
+// changed, the whole suite, Kotlin compile check included, passes. The new
+// values are derived from the repository's, so that they always differ
+// from them: a publisher's rebrand to any value passes too. Signing, the
+// Firebase project and the language are outside the repository's files and
+// are not changed here. npm run test:settings runs it, after the rest of
+// npm test.
 
 import { execFileSync, spawnSync } from 'child_process';
 import {
@@ -21,47 +25,132 @@ import { dirname, join } from 'path';
 import appJson from '../../app.json';
 import packageJson from '../../package.json';
 import { pageBackgroundColor } from '../../src/web_view_screen/page_background';
-import { gradleSetting, repoRoot } from './android_project';
+import {
+  gradleSetting,
+  readRepoFile,
+  repoRoot,
+  valuesResources,
+} from './android_project';
+
+const { registrableDomainOf } = jest.requireActual<{
+  registrableDomainOf: (host: string) => string;
+}>('../../scripts/site-domain.js');
+const { androidStringXml } = jest.requireActual<{
+  androidStringXml: (text: string) => string;
+}>('../../scripts/check-settings.js');
+const { format } = jest.requireActual<{
+  format: (source: string, options: object) => string;
+}>('prettier');
+
+/** The first candidate that is not `current`: two always give one. */
+function otherThan<T>(current: T, ...candidates: T[]): T {
+  const other = candidates.find(
+    candidate => JSON.stringify(candidate) !== JSON.stringify(current),
+  );
+  if (other === undefined) {
+    throw new Error(`no candidate differs from ${JSON.stringify(current)}`);
+  }
+  return other;
+}
+
+const resDir = 'android/app/src/main/res';
+const colour = (name: string) =>
+  valuesResources().get(`color/${name}`)?.text.trim();
+
+const domain = otherThan(
+  registrableDomainOf(appJson.siteHost),
+  'example.org',
+  'example.net',
+);
 
 const newSettings = {
-  name: 'ExampleNews',
-  displayName: 'Example News',
-  siteHost: 'news.example.org',
-  appLinkHosts: ['example.org', 'm.example.org'],
-  version: '2.3.4',
-  packageId: 'org.example.news',
-  pageBackground: '#FAF7F0',
-  refreshAfterMinutes: 45,
+  name: otherThan(appJson.name, 'ExampleNews', 'OtherNews'),
+  // With an apostrophe, which strings.xml escapes.
+  displayName: otherThan(appJson.displayName, "Reader's News", 'Other News'),
+  // Another registrable domain, so that every host the app knows changes.
+  siteHost: `news.${domain}`,
+  appLinkHosts: [domain, `m.${domain}`],
+  // A third-party sign-in host, as the README's example.
+  inAppHosts: otherThan(
+    appJson.inAppHosts as string[],
+    ['sign-in.example-id.com'],
+    ['login.example-auth.com'],
+  ),
+  // Topics, one with a channel of its own, and the default channel renamed.
+  push: otherThan(
+    { pushTopics: appJson.pushTopics, pushChannels: appJson.pushChannels },
+    { pushTopics: ['breaking', 'sport'], pushChannels: { sport: 'Sport' } },
+    { pushTopics: ['local', 'weather'], pushChannels: { weather: 'Weather' } },
+  ),
+  defaultChannelName: otherThan(
+    valuesResources().get('string/push_channel_name')?.text,
+    'Other news',
+    'More news',
+  ),
+  refreshAfterMinutes: otherThan(appJson.refreshAfterMinutes, 45, 15),
+  version: otherThan(packageJson.version, '2.3.4', '3.4.5'),
+  packageId: otherThan(
+    gradleSetting('applicationId'),
+    'org.example.news',
+    'org.example.other',
+  ),
+  pageBackground: otherThan(pageBackgroundColor, '#FAF7F0', '#F0F4FA'),
+  iconBackground: otherThan(
+    colour('ic_launcher_background'),
+    '#2B4C3F',
+    '#3F2B4C',
+  ),
+  notificationAccent: otherThan(
+    colour('notification_accent'),
+    '#7A1F2B',
+    '#1F2B7A',
+  ),
 };
 
 /**
- * A publisher's own icon as the README says to bring it in: a 24-unit
- * drawing (a capital E, as an SVG import would give it) in a group that
- * scales its viewport to 46 units and moves it to the middle.
+ * A vector drawable as the README says to bring an SVG in: a 24-unit
+ * drawing in a group that scales its viewport to fit and moves it to the
+ * middle. Two letters, so one always differs from the repository's.
  */
-const convertedIcon = `<?xml version="1.0" encoding="utf-8"?>
+const letters = {
+  E: 'M5,2h14v4h-9v4h8v4h-8v4h9v4h-14z',
+  N: 'M4,2h4l8,12v-12h4v20h-4l-8,-12v12h-4z',
+};
+const vector = (size: number, scale: number, translate: number, d: string) =>
+  `<?xml version="1.0" encoding="utf-8"?>
 <vector xmlns:android="http://schemas.android.com/apk/res/android"
-    android:width="108dp"
-    android:height="108dp"
-    android:viewportWidth="108"
-    android:viewportHeight="108">
+    android:width="${size}dp"
+    android:height="${size}dp"
+    android:viewportWidth="${size}"
+    android:viewportHeight="${size}">
     <group
-        android:scaleX="1.9167"
-        android:scaleY="1.9167"
-        android:translateX="31"
-        android:translateY="31">
+        android:scaleX="${scale}"
+        android:scaleY="${scale}"
+        android:translateX="${translate}"
+        android:translateY="${translate}">
         <path
             android:fillColor="#FFFFFF"
-            android:pathData="M5,2h14v4h-9v4h8v4h-8v4h9v4h-14z" />
+            android:pathData="${d}" />
     </group>
 </vector>
 `;
+const launcherIcon = otherThan(
+  readRepoFile(resDir, 'drawable', 'ic_launcher_foreground.xml'),
+  ...Object.values(letters).map(d => vector(108, 1.9167, 31, d)),
+);
+// The notification icon: 24dp on a 24-unit viewport, drawn within 22.
+const notificationIcon = otherThan(
+  readRepoFile(resDir, 'drawable', 'ic_notification.xml'),
+  ...Object.values(letters).map(d => vector(24, 22 / 24, 1, d)),
+);
 
 function edit(file: string, change: (text: string) => string) {
   const before = readFileSync(file, 'utf8');
   const after = change(before);
   if (after === before) {
-    throw new Error(`nothing changed in ${file}`);
+    throw new Error(
+      `nothing changed in ${file}: the setting is no longer written as this test expects`,
+    );
   }
   writeFileSync(file, after);
 }
@@ -88,18 +177,20 @@ function changeSettings(copy: string) {
   const oldPackageId = gradleSetting('applicationId');
   const { packageId } = newSettings;
 
+  // As a publisher leaves it: laid out by npx prettier --write app.json.
   edit(join(copy, 'app.json'), text =>
-    JSON.stringify(
-      {
+    format(
+      JSON.stringify({
         ...JSON.parse(text),
         name: newSettings.name,
         displayName: newSettings.displayName,
         siteHost: newSettings.siteHost,
         appLinkHosts: newSettings.appLinkHosts,
+        inAppHosts: newSettings.inAppHosts,
+        ...newSettings.push,
         refreshAfterMinutes: newSettings.refreshAfterMinutes,
-      },
-      null,
-      2,
+      }),
+      { filepath: join(copy, 'app.json') },
     ),
   );
   edit(join(copy, 'package.json'), text => {
@@ -108,18 +199,39 @@ function changeSettings(copy: string) {
     json.codegenConfig.android.javaPackageName = packageId;
     return `${JSON.stringify(json, null, 2)}\n`;
   });
-  edit(join(copy, 'android/app/src/main/res/values/strings.xml'), text =>
-    text.replace(
-      `<string name="app_name">${appJson.displayName}</string>`,
-      `<string name="app_name">${newSettings.displayName}</string>`,
-    ),
+  edit(join(copy, resDir, 'values/strings.xml'), text =>
+    text
+      .replace(
+        `<string name="app_name">${appJson.displayName}</string>`,
+        `<string name="app_name">${androidStringXml(
+          newSettings.displayName,
+        )}</string>`,
+      )
+      .replace(
+        /<string name="push_channel_name">[^<]*<\/string>/,
+        `<string name="push_channel_name">${newSettings.defaultChannelName}</string>`,
+      ),
   );
-  // The first paint's colour, in its two places.
-  edit(join(copy, 'android/app/src/main/res/values/colors.xml'), text =>
-    text.replace(
-      `<color name="page_background">${pageBackgroundColor}</color>`,
-      `<color name="page_background">${newSettings.pageBackground}</color>`,
-    ),
+  // The first paint's colour, in its two places, and the icon's and the
+  // notification's colours.
+  edit(join(copy, resDir, 'values/colors.xml'), text =>
+    text
+      .replace(
+        `<color name="page_background">${pageBackgroundColor}</color>`,
+        `<color name="page_background">${newSettings.pageBackground}</color>`,
+      )
+      .replace(
+        `<color name="ic_launcher_background">${colour(
+          'ic_launcher_background',
+        )}</color>`,
+        `<color name="ic_launcher_background">${newSettings.iconBackground}</color>`,
+      )
+      .replace(
+        `<color name="notification_accent">${colour(
+          'notification_accent',
+        )}</color>`,
+        `<color name="notification_accent">${newSettings.notificationAccent}</color>`,
+      ),
   );
   edit(join(copy, 'src/web_view_screen/page_background.ts'), text =>
     text.replace(
@@ -128,8 +240,12 @@ function changeSettings(copy: string) {
     ),
   );
   edit(
-    join(copy, 'android/app/src/main/res/drawable/ic_launcher_foreground.xml'),
-    () => convertedIcon,
+    join(copy, resDir, 'drawable/ic_launcher_foreground.xml'),
+    () => launcherIcon,
+  );
+  edit(
+    join(copy, resDir, 'drawable/ic_notification.xml'),
+    () => notificationIcon,
   );
   edit(join(copy, 'android/app/build.gradle'), text =>
     text
@@ -166,7 +282,6 @@ function changeSettings(copy: string) {
 
 describe('a copy with every documented setting changed', () => {
   it('passes the whole suite', () => {
-    expect(packageJson.version).not.toBe(newSettings.version);
     const copy = copyOfRepository();
     try {
       changeSettings(copy);

@@ -463,6 +463,23 @@ describe('release.yml', () => {
   });
 
   const check = runAt(steps, /^bash scripts\/check-release-secrets\.sh$/);
+  const ready = "steps.secrets.outputs.ready == 'true'";
+
+  // A fork's push to main, without the secrets, is skipped with a notice
+  // (scripts/check-release-secrets.sh): nothing after the check may then
+  // run but the clean-up.
+  it('runs each step after the check only when the check found the secrets ready, but the clean-up', () => {
+    expect(steps[check]!.id).toBe('secrets');
+    const after = job.steps.slice(job.steps.indexOf(steps[check]!) + 1);
+    expect(after.length).toBeGreaterThan(0);
+    for (const step of after) {
+      if (step.if === 'always()') {
+        expect(lines(step).every(line => /^(rm -f |$)/.test(line))).toBe(true);
+      } else {
+        expect(step.if?.startsWith(ready)).toBe(true);
+      }
+    }
+  });
 
   it("checks the upload key's four secrets and the Firebase project's before anything but the checkout", () => {
     expect(check).toBe(1);
@@ -523,7 +540,9 @@ describe('release.yml', () => {
       expect(writer).toBeGreaterThan(check);
       expect(writer).toBeLessThan(build);
       const step = steps[writer]!;
-      expect(step.if).toBe("env.SORVANE_RELEASE_WITHOUT_PUSH != 'true'");
+      expect(step.if).toBe(
+        `${ready} && env.SORVANE_RELEASE_WITHOUT_PUSH != 'true'`,
+      );
       expect(fromSecret(step.env?.[pushSecret])).toBe(true);
       const file = '{\n  "project_info": {}\n}\n';
       expect(runStep(step, { [pushSecret]: file }, '')).toMatchObject({
@@ -636,22 +655,71 @@ describe('scripts/check-release-secrets.sh', () => {
     SORVANE_UPLOAD_KEY_PASSWORD: 'key password',
     [pushSecret]: JSON.stringify(standIn()),
   };
+  /** The script's exit, its output and what it gave the step's outputs. */
   const check = (env: Record<string, string>) => {
-    const { status, stdout, stderr } = spawnSync(
-      'bash',
-      [join(repoRoot, 'scripts', 'check-release-secrets.sh')],
-      { encoding: 'utf8', env: { PATH: process.env.PATH ?? '', ...env } },
-    );
-    return { status, stdout, stderr };
+    const dir = mkdtempSync(join(tmpdir(), 'sorvane-secrets-'));
+    const outputs = join(dir, 'output');
+    writeFileSync(outputs, '');
+    try {
+      const { status, stdout, stderr } = spawnSync(
+        'bash',
+        [join(repoRoot, 'scripts', 'check-release-secrets.sh')],
+        {
+          encoding: 'utf8',
+          env: { PATH: process.env.PATH ?? '', GITHUB_OUTPUT: outputs, ...env },
+        },
+      );
+      return { status, stdout, stderr, output: readFileSync(outputs, 'utf8') };
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   };
   const without = (name: string) =>
     Object.fromEntries(Object.entries(all).filter(([key]) => key !== name));
 
-  it('passes when all five are set', () => {
+  it('passes when all five are set, and says they are ready', () => {
     expect(check(all)).toMatchObject({
       status: 0,
       stdout: expect.stringContaining(`four secrets and ${pushSecret} are set`),
+      output: 'ready=true\n',
     });
+  });
+
+  const mainPush = {
+    GITHUB_EVENT_NAME: 'push',
+    GITHUB_REF: 'refs/heads/main',
+  };
+
+  it('skips a push to main with a notice when none is set, as on a fork', () => {
+    expect(check(mainPush)).toMatchObject({
+      status: 0,
+      stdout: expect.stringMatching(
+        /^::notice::No release: this repository has none of the release's secrets .* A version tag or a manual run without them fails\./,
+      ),
+      output: 'ready=false\n',
+    });
+  });
+
+  it.each<[string, Record<string, string>]>([
+    [
+      'a version tag',
+      { GITHUB_EVENT_NAME: 'push', GITHUB_REF: 'refs/tags/v1.0.0' },
+    ],
+    [
+      'a manual run',
+      { GITHUB_EVENT_NAME: 'workflow_dispatch', GITHUB_REF: 'refs/heads/main' },
+    ],
+    [
+      'a push to main with some of them set',
+      { ...mainPush, SORVANE_UPLOAD_KEY_ALIAS: 'upload' },
+    ],
+  ])('fails %s without the secrets, naming them', (_case, env) => {
+    const { status, stderr, output } = check(env);
+    expect(status).toBe(1);
+    expect(stderr).toContain(
+      '::error::Release is not set up. Missing secrets:',
+    );
+    expect(output).toBe('');
   });
 
   it.each(Object.keys(all))('stops and names %s when it is missing', name => {
