@@ -24,6 +24,12 @@ export const ruleSources = {
     'IllegalArgumentException "Targeting S+ (version 31 and above) requires that one of ' +
     'FLAG_IMMUTABLE or FLAG_MUTABLE be specified when creating a PendingIntent", and ' +
     '"Cannot set both FLAG_IMMUTABLE and FLAG_MUTABLE"; Lint: UnspecifiedImmutableFlag',
+  implicitMutable:
+    `${AOSP} core/java/android/app/PendingIntent.java @ 1c726987, ` +
+    'isNewMutableDisallowedImplicitPendingIntent (implicit: neither component nor package) ' +
+    'and BLOCK_MUTABLE_IMPLICIT_PENDING_INTENT (from targetSdk 34): "creation of a ' +
+    'PendingIntent with FLAG_MUTABLE and an implicit Intent within will throw an ' +
+    'IllegalArgumentException"',
   requestCode:
     `${AOSP} services/core/java/com/android/server/am/PendingIntentRecord.java @ 01be3e60, ` +
     'Key.equals: two PendingIntents are one when their request codes are equal and their ' +
@@ -202,6 +208,9 @@ const PENDING_INTENT_FACTORIES = [
   'getService',
   'getForegroundService',
 ];
+// An intent given its target where it is built: a package, a component or a class.
+const EXPLICIT_INTENT =
+  /\b(setPackage|setComponent|setClass|setClassName)\s*\(|(\bcomponent|`package`)\s*=[^=]|\bIntent\s*\([^()]*,\s*[\w.]+::class\.java\s*\)/;
 const NOTIFICATION_SETTERS =
   /\b(setContentIntent|setDeleteIntent|setFullScreenIntent|addAction)\s*\(/;
 
@@ -275,6 +284,35 @@ function pendingIntentFindings(source) {
               `PendingIntent.${name} without FLAG_IMMUTABLE or FLAG_MUTABLE in its flags: ` +
                 'add PendingIntent.FLAG_IMMUTABLE (FLAG_MUTABLE only where another app must fill the intent in)',
               'mutability',
+            ),
+          );
+        }
+        const intent = call.args[2];
+        // An intent kept in a value may get its target on any line of the function.
+        const intentText =
+          intent !== undefined &&
+          /^\w+$/.test(intent.text) &&
+          within !== undefined
+            ? code.slice(within.start, within.end)
+            : intent?.text;
+        if (
+          intent !== undefined &&
+          !compat &&
+          /\bFLAG_MUTABLE\b/.test(flagText) &&
+          // With both flags the finding above is the one to mend first.
+          !/\bFLAG_(IMMUTABLE|NO_CREATE|ALLOW_UNSAFE_IMPLICIT_INTENT)\b/.test(
+            flagText,
+          ) &&
+          !EXPLICIT_INTENT.test(intentText)
+        ) {
+          found.push(
+            finding(
+              source,
+              intent.at,
+              `PendingIntent.${name} with FLAG_MUTABLE and an intent that names no package or ` +
+                'component: Android 14 refuses it. Give the intent its target ' +
+                '(setPackage(context.packageName), setClass, or Intent(context, X::class.java))',
+              'implicitMutable',
             ),
           );
         }

@@ -276,6 +276,18 @@ const ruleFaults: Array<[string, Edit[], string]> = [
     'PendingIntent.getActivity without FLAG_IMMUTABLE or FLAG_MUTABLE',
   ],
   [
+    "the share sheet's mutable PendingIntent made implicit",
+    [
+      [
+        'sources',
+        'ShareSheet.kt',
+        'Intent(appPickedAction).setPackage(context.packageName)',
+        'Intent(appPickedAction)',
+      ],
+    ],
+    'PendingIntent.getBroadcast with FLAG_MUTABLE and an intent that names no package or component',
+  ],
+  [
     "the decor view touched from a module's thread",
     [
       [

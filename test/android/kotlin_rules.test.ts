@@ -191,6 +191,50 @@ describe('the rules the compiler cannot see', () => {
       /PendingIntent\.getBroadcast with both FLAG_IMMUTABLE and FLAG_MUTABLE/,
     ],
     [
+      "a mutable PendingIntent for the app's own receiver, given its package in place",
+      module(
+        '  fun chosen(context: Context) =\n' +
+          '    PendingIntent.getBroadcast(\n      context,\n      0,\n' +
+          '      Intent(ACTION).setPackage(context.packageName),\n' +
+          '      PendingIntent.FLAG_ONE_SHOT or\n' +
+          '        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) PendingIntent.FLAG_MUTABLE else 0,\n    )',
+      ),
+      undefined,
+    ],
+    [
+      'a mutable PendingIntent whose intent, kept in a value, gets its class later',
+      module(
+        '  fun chosen(context: Context): PendingIntent {\n' +
+          '    val intent = Intent(ACTION)\n    intent.setClass(context, Receiver::class.java)\n' +
+          '    return PendingIntent.getBroadcast(context, 0, intent, PendingIntent.FLAG_MUTABLE)\n  }',
+      ),
+      undefined,
+    ],
+    [
+      'a mutable PendingIntent for an explicit intent made with its class',
+      module(
+        '  fun reply(context: Context) =\n' +
+          '    PendingIntent.getService(context, 0, Intent(context, ReplyService::class.java), PendingIntent.FLAG_MUTABLE)',
+      ),
+      undefined,
+    ],
+    [
+      'a mutable PendingIntent for an implicit intent (Android 14 throws)',
+      module(
+        '  fun chosen(context: Context) =\n' +
+          '    PendingIntent.getBroadcast(context, 0, Intent(ACTION), PendingIntent.FLAG_MUTABLE)',
+      ),
+      /PendingIntent\.getBroadcast with FLAG_MUTABLE and an intent that names no package or component/,
+    ],
+    [
+      'a mutable PendingIntent for an intent given by the caller, which the function cannot show explicit',
+      module(
+        '  fun chosen(context: Context, intent: Intent) =\n' +
+          '    PendingIntent.getBroadcast(context, 0, intent, PendingIntent.FLAG_UPDATE_CURRENT or PendingIntent.FLAG_MUTABLE)',
+      ),
+      /PendingIntent\.getBroadcast with FLAG_MUTABLE and an intent that names no package or component/,
+    ],
+    [
       "a constant request code where no notification is built (a share sheet's callback)",
       module(
         '  fun chosen(context: Context, intent: Intent) =\n' +

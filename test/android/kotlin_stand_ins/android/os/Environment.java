@@ -4,9 +4,9 @@ package android.os;
 import java.io.File;
 
 public class Environment {
-  public static final String DIRECTORY_DOWNLOADS = "Download";
+  // Not final there (nor any DIRECTORY_ constant): the compiler reads it at run time.
+  public static String DIRECTORY_DOWNLOADS = "Download";
 
-  // Deprecated in API level 29 (Android reference).
   @Deprecated
   public static File getExternalStoragePublicDirectory(String type) {
     return null;

@@ -7,4 +7,7 @@ public class Base64 {
   public static byte[] decode(String str, int flags) {
     return null;
   }
+
+  // "don't instantiate"
+  private Base64() {}
 }

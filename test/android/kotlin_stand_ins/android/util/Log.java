@@ -5,6 +5,8 @@ import android.annotation.NonNull;
 import android.annotation.Nullable;
 
 public final class Log {
+  private Log() {}
+
   public static int i(@Nullable String tag, @NonNull String msg) {
     return 0;
   }
