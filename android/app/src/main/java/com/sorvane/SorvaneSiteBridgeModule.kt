@@ -81,6 +81,10 @@ class SorvaneSiteBridgeModule(reactContext: ReactApplicationContext) :
           promise.resolve(null)
         } catch (e: Exception) {
           promise.reject(E_SAVE_FAILED, e.message, e)
+        } catch (e: OutOfMemoryError) {
+          // A file near the size cap is held some five times over while it is decoded; a phone
+          // with little memory refuses it, and the app must not go with it.
+          promise.reject(E_SAVE_FAILED, "Too large for this phone's memory", e)
         }
       }.start()
     }
