@@ -216,6 +216,34 @@ function nameProblems(root, appJson, packageJson, problems) {
   }
 }
 
+/** A topic's channel named as the default one, which readers see beside it. */
+function defaultChannelNameProblems(root, channels, problems) {
+  if (channels.length === 0) {
+    return;
+  }
+  let strings = '';
+  try {
+    strings = readFileSync(path.join(root, settingFiles.strings), 'utf8');
+  } catch {
+    // The title's check tells of a missing strings.xml.
+  }
+  const xml = /<string\s+name="push_channel_name"\s*>([\s\S]*?)<\/string>/.exec(
+    strings,
+  )?.[1];
+  const defaultName = xml === undefined ? undefined : androidStringText(xml);
+  const twin = channels.find(channel => channel.name === defaultName);
+  if (twin !== undefined) {
+    const example = twin.name === 'Other news' ? 'More news' : 'Other news';
+    problems.push(
+      `"pushChannels" in ${settingFiles.appJson} names "${twin.id}"'s ` +
+        `channel "${twin.name}", the name of the default channel ` +
+        `(push_channel_name in ${settingFiles.strings}): the reader could ` +
+        "not tell the two apart in Android's notification settings. Rename " +
+        `one of them, for example push_channel_name to "${example}".`,
+    );
+  }
+}
+
 function hostProblems(root, appJson, problems) {
   const add = message => {
     if (message !== undefined) {
@@ -259,15 +287,17 @@ function hostProblems(root, appJson, problems) {
       firebase,
       problems,
     )?.['react-native']?.messaging_android_notification_channel_id;
-    add(
-      thrown(() =>
-        pushChannelsOf(
-          appJson.pushChannels,
-          pushTopicsOf(appJson.pushTopics),
-          defaultChannel,
-        ),
-      ),
-    );
+    const channelsOf = () =>
+      pushChannelsOf(
+        appJson.pushChannels,
+        pushTopicsOf(appJson.pushTopics),
+        defaultChannel,
+      );
+    const channelsProblem = thrown(channelsOf);
+    add(channelsProblem);
+    if (channelsProblem === undefined) {
+      defaultChannelNameProblems(root, channelsOf(), problems);
+    }
   }
   add(thrown(() => refreshAfterMsOf(appJson.refreshAfterMinutes)));
 }

@@ -89,6 +89,7 @@ describe('the settings check', () => {
   const [firstLabel, ...otherLabels] = appConfig.siteHost.split('.');
   const capitalised = [firstLabel!.toUpperCase(), ...otherLabels].join('.');
   const otherTitle = `${appConfig.displayName} Daily`;
+  const extraTopic = `${appConfig.pushTopics.join('-')}-more`;
 
   it.each<[string, Edit, string[]]>([
     [
@@ -112,6 +113,21 @@ describe('the settings check', () => {
       appJson({ pushChannels: { 'not-a-topic': 'Elsewhere' } }),
       [
         '"pushChannels" in app.json names "not-a-topic", which "pushTopics" in app.json does not list.',
+      ],
+    ],
+    [
+      'a channel named as the default channel',
+      {
+        ...appJson({
+          pushTopics: [...appConfig.pushTopics, extraTopic],
+          pushChannels: { [extraTopic]: 'Sport' },
+        }),
+        [settingFiles.strings!]: text =>
+          text.replace(/(<string name="push_channel_name">)[^<]*/, '$1Sport'),
+      },
+      [
+        `"pushChannels" in app.json names "${extraTopic}"'s channel "Sport", the name of the default channel (push_channel_name in android/app/src/main/res/values/strings.xml)`,
+        'Rename one of them, for example push_channel_name to "Other news".',
       ],
     ],
     [
