@@ -218,8 +218,8 @@ describe('a page of another site that commits with no question', () => {
 // off by default, and the app never turns it on), so each step back loads
 // the page, and runs its POST, again. The POST's entry is pushed after the
 // page (the step back is a goBack) or, submitted before the page has
-// loaded, replaces it (HTML's replace-before-load; the step back is a fresh
-// web view at the page).
+// loaded, replaces it (HTML's replace-before-load): with no page before
+// it, the step back is a fresh web view at the posting page.
 describe('a page that posts to another site each time it loads', () => {
   const provider = 'https://id.example/saml/sso';
   const again = (to: string) =>
