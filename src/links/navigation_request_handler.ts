@@ -79,6 +79,8 @@ export class NavigationRequestHandler {
   private readonly _bound: StepBackBound;
   /** The main frame's address prevented last: its hand-off is under way. */
   private _prevented: string | undefined;
+  /** Whether a tap sent `_prevented` on its way out of the app. */
+  private _preventedTapped = false;
   /** The last page of the site that committed in the main frame. */
   private _sitePage: Uri | undefined;
   /** The https address the main frame's last http address was loaded at. */
@@ -129,6 +131,7 @@ export class NavigationRequestHandler {
     }
     if (isForMainFrame) {
       this._prevented = url;
+      this._preventedTapped = refusal === undefined;
     }
     // Not even the parse may delay the answer: the hand-off starts after it.
     queueMicrotask(() => {
@@ -176,15 +179,17 @@ export class NavigationRequestHandler {
    * Steps back from a page that may not stay. It opens outside the app as
    * a tap's would when a tap led to it and its hand-off is not under way
    * already; else one line says what the app stepped back from. Stepped
-   * back again soon after, with no tap, it goes to the start page, and the
-   * time after that to a blank page (StepBackBound).
+   * back again soon after, with no tap that led to either, it goes to the
+   * start page, and the time after that to a blank page (StepBackBound).
    */
   private _leave(url: string): void {
     const opensOutside =
       this._isAnotherSite(url) &&
       url !== this._prevented &&
       this._gate.leaveUnasked() === undefined;
-    const way = this._bound.next(opensOutside);
+    const way = this._bound.next(
+      opensOutside || (url === this._prevented && this._preventedTapped),
+    );
     this._gate.pageCommitted(url);
     this._stepBack(way, this._sitePage);
     if (way !== 'pageBefore') {

@@ -302,19 +302,33 @@ describe('a page that posts to another site each time it loads', () => {
     ]);
   });
 
-  it("a tap's step back is the reader's own: not counted", async () => {
-    await reportLoadStart(story, true);
-    expect(requestNavigation(`${site}/go/sign-in`, tap)).toBe('navigate');
-    await reportLoadStart(provider, true);
-    await settle();
-    await postsOnLoad(story, 'pushed');
-    expect(whatHappened()).toEqual([
-      `web link ${provider}`,
-      'command goBack()',
-      'command goBack()',
-    ]);
-    expect(loggedLines()).toEqual([stepBackLine(provider)]);
-  });
+  // Each a tap's: a redirect the web view did not ask about, and the
+  // library's own load past its 250 ms of a link the decision handed off.
+  it.each([
+    [
+      'a redirect',
+      () => requestNavigation(`${site}/go/sign-in`, tap),
+      [`web link ${provider}`, 'command goBack()'],
+      [],
+    ],
+    [
+      'a late load',
+      () => requestNavigation(provider, tap),
+      [`web link ${provider}`, 'command goBack()'],
+      [stepBackLine(provider)],
+    ],
+  ])(
+    "a tap's step back (%s) is the reader's own: not counted",
+    async (_case, tapped, tapEffects, tapLines) => {
+      await reportLoadStart(story, true);
+      tapped();
+      await reportLoadStart(provider, true);
+      await settle();
+      await postsOnLoad(story, 'pushed');
+      expect(whatHappened()).toEqual([...tapEffects, 'command goBack()']);
+      expect(loggedLines()).toEqual([...tapLines, stepBackLine(provider)]);
+    },
+  );
 });
 
 describe('a page another app asked for', () => {
