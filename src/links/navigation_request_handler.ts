@@ -190,6 +190,8 @@ export class NavigationRequestHandler {
     const way = this._bound.next(
       opensOutside || (url === this._prevented && this._preventedTapped),
     );
+    // The tap led to one commit: the same address again is not the reader's.
+    this._preventedTapped = false;
     this._gate.pageCommitted(url);
     this._stepBack(way, this._sitePage);
     if (way !== 'pageBefore') {

@@ -325,8 +325,17 @@ describe('a page that posts to another site each time it loads', () => {
       await reportLoadStart(provider, true);
       await settle();
       await postsOnLoad(story, 'pushed');
-      expect(whatHappened()).toEqual([...tapEffects, 'command goBack()']);
-      expect(loggedLines()).toEqual([...tapLines, stepBackLine(provider)]);
+      await postsOnLoad(story, 'pushed');
+      expect(whatHappened()).toEqual([
+        ...tapEffects,
+        'command goBack()',
+        `RNCWebView created with ${startUrl}`,
+      ]);
+      expect(loggedLines()).toEqual([
+        ...tapLines,
+        stepBackLine(provider),
+        again('the start page'),
+      ]);
     },
   );
 });
