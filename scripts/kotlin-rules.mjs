@@ -382,7 +382,7 @@ function onUiThread(code, at, fn) {
 }
 
 const MODULE_SUPERTYPE =
-  /\b(Native\w+Spec|ReactContextBaseJavaModule|BaseJavaModule)\s*\(/;
+  /\b(Native\w+|ReactContextBaseJavaModule|BaseJavaModule)\s*\(/;
 
 function mainThreadFindings(source) {
   const { code } = source;

@@ -130,9 +130,18 @@ function uncaughtThreadBlocks(files: Map<string, string>): string[] {
         ? body.slice(closingBrace(body, tryBlock[0].length - 1))
         : '';
       const catchBlock = wideCatch.exec(afterTry);
-      const rest = catchBlock
+      let rest = catchBlock
         ? afterTry.slice(closingBrace(afterTry, catchBlock[0].length - 1))
         : '';
+      // Narrower catches may follow (an Error the block can meet, such as
+      // OutOfMemoryError); the wide one still takes every Exception.
+      for (
+        let next = /^\s*catch\s*\([^)]*\)\s*\{/.exec(rest);
+        next;
+        next = /^\s*catch\s*\([^)]*\)\s*\{/.exec(rest)
+      ) {
+        rest = rest.slice(closingBrace(rest, next[0].length - 1));
+      }
       const finallyBlock = /^\s*finally\s*\{/.exec(rest);
       const trailing = finallyBlock
         ? rest.slice(closingBrace(rest, finallyBlock[0].length - 1))
@@ -289,13 +298,20 @@ describe('work on threads of our own', () => {
       "Kotlin's thread { } without a catch",
       `thread(name = "pictures") { notify() }`,
     ],
+    [
+      'a call after a narrower catch that follows the wide one',
+      `Thread {
+        try { save() } catch (e: Exception) { } catch (e: OutOfMemoryError) { }
+        notify()
+      }.start()`,
+    ],
   ])('refuses %s', (_, kotlin) => {
     expect(
       uncaughtThreadBlocks(sample(`${picturesExecutor}\n${kotlin}`)),
     ).toEqual(['Sample.kt:2']);
   });
 
-  it('takes one try with a wide catch, and braces in strings and comments', () => {
+  it('takes one try with a wide catch (narrower ones may follow), and braces in strings and comments', () => {
     expect(
       uncaughtThreadBlocks(
         sample(`${picturesExecutor}
@@ -305,6 +321,8 @@ describe('work on threads of our own', () => {
             Log.w(TAG, "\${id} }")
           } catch (e: Throwable) {
             Log.w(TAG, "{", e)
+          } catch (e: OutOfMemoryError) {
+            Log.w(TAG, "too large")
           } finally {
             done()
           }

@@ -77,7 +77,7 @@ function kotlinFixture(kotlin: string): [string, string, unknown] {
   ];
 }
 
-// A module (a codegen spec's subclass) with `body` as its members.
+// A module (a subclass of a base class codegen generates) with `body` as its members.
 const module = (body: string) =>
   `class ExampleModule(reactContext: ReactApplicationContext) :\n  NativeExampleSpec(reactContext) {\n${body}\n}`;
 
