@@ -31,6 +31,7 @@ import {
 import { isForAnotherApp } from './external_prefixes';
 import { LaunchGate } from './launch_gate';
 import { isSiteHost, type SiteHosts } from './site_hosts';
+import { StepBackBound, type StepBackWay } from './step_back_bound';
 
 /**
  * The longest address handed to another app. WhatsApp takes messages of up
@@ -75,26 +76,32 @@ export type HandOffDestination =
  */
 export class NavigationRequestHandler {
   private readonly _gate: LaunchGate;
+  private readonly _bound: StepBackBound;
   /** The main frame's address prevented last: its hand-off is under way. */
   private _prevented: string | undefined;
+  /** Whether a tap sent `_prevented` on its way out of the app. */
+  private _preventedTapped = false;
   /** The last page of the site that committed in the main frame. */
   private _sitePage: Uri | undefined;
   /** The https address the main frame's last http address was loaded at. */
   private _upgradedTo: string | undefined;
 
   /**
-   * `_stepBack` leaves a page that may not stay, for the page before it
-   * (the site's web page committed last, if any).
+   * `_stepBack` leaves a page that may not stay the `way` it says: for the
+   * page before it (the site's web page committed last, if any), the start
+   * page or a blank page.
    */
   constructor(
     private readonly _site: SiteHosts,
     now: () => number = () => Date.now(),
     inForeground: () => boolean = isInForeground,
     private readonly _stepBack: (
+      way: StepBackWay,
       pageBefore: Uri | undefined,
     ) => void = () => {},
   ) {
     this._gate = new LaunchGate(now, inForeground);
+    this._bound = new StepBackBound(now);
   }
 
   readonly handle = (request: NavigationRequest): NavigationDecision => {
@@ -124,6 +131,7 @@ export class NavigationRequestHandler {
     }
     if (isForMainFrame) {
       this._prevented = url;
+      this._preventedTapped = refusal === undefined;
     }
     // Not even the parse may delay the answer: the hand-off starts after it.
     queueMicrotask(() => {
@@ -170,16 +178,29 @@ export class NavigationRequestHandler {
   /**
    * Steps back from a page that may not stay. It opens outside the app as
    * a tap's would when a tap led to it and its hand-off is not under way
-   * already; else one line says what the app stepped back from.
+   * already; else one line says what the app stepped back from. Stepped
+   * back again soon after, with no tap that led to either, it goes to the
+   * start page, and the time after that to a blank page (StepBackBound).
    */
   private _leave(url: string): void {
     const opensOutside =
       this._isAnotherSite(url) &&
       url !== this._prevented &&
       this._gate.leaveUnasked() === undefined;
+    const way = this._bound.next(
+      opensOutside || (url === this._prevented && this._preventedTapped),
+    );
+    // The tap led to one commit: the same address again is not the reader's.
+    this._preventedTapped = false;
     this._gate.pageCommitted(url);
-    this._stepBack(this._sitePage);
-    if (opensOutside) {
+    this._stepBack(way, this._sitePage);
+    if (way !== 'pageBefore') {
+      debugPrint(
+        `Stepped back again from a page the app did not open, to ${
+          way === 'startPage' ? 'the start page' : 'a blank page'
+        }: ${clipped(url)}`,
+      );
+    } else if (opensOutside) {
       void handOff(
         {
           url,

@@ -16,6 +16,7 @@ import {
 } from '../../test/web_view_host';
 import { siteHosts, startUrl } from '../app_shell/app_constants';
 import { navigationChainTimeoutMs } from './launch_gate';
+import { repeatedStepBackWindowMs } from './step_back_bound';
 import {
   WebViewScreen,
   type WebViewScreenProps,
@@ -209,6 +210,134 @@ describe('a page of another site that commits with no question', () => {
     expect(whatHappened()).toEqual([]);
     expect(loggedLines()).toEqual([]);
   });
+});
+
+// A site page that posts to another site as it loads (SAML's POST binding,
+// a card issuer's 3-D Secure page). The web view keeps no page in a
+// back/forward cache (android_webview's WebViewBackForwardCache feature is
+// off by default, and the app never turns it on), so each step back loads
+// the page, and runs its POST, again. The POST's entry is pushed after the
+// page (the step back is a goBack) or, submitted before the page has
+// loaded, replaces it (HTML's replace-before-load): with no page before
+// it, the step back is a fresh web view at the posting page.
+describe('a page that posts to another site each time it loads', () => {
+  const provider = 'https://id.example/saml/sso';
+  const again = (to: string) =>
+    `Stepped back again from a page the app did not open, to ${to}: ${provider}`;
+  /** The page loads (again) and its form's POST commits. */
+  const postsOnLoad = async (
+    page: string,
+    entry: 'pushed' | 'replaced',
+    commit = reportLoadStart,
+  ) => {
+    await reportLoadStart(page, false);
+    await commit(provider, entry === 'pushed');
+    await settle();
+  };
+
+  beforeEach(() => renderScreen());
+
+  it.each([
+    ['a new document', reportLoadStart],
+    ['an address change', reportAddressChange],
+  ])(
+    'reported as %s: stepped back once, then the start page afresh',
+    async (_case, commit) => {
+      await reportLoadStart(startUrl);
+      await postsOnLoad(story, 'pushed', commit);
+      await postsOnLoad(story, 'pushed', commit);
+      await reportLoadStart(startUrl);
+      await settle();
+      expect(whatHappened()).toEqual([
+        'command goBack()',
+        `RNCWebView created with ${startUrl}`,
+      ]);
+      expect(loggedLines()).toEqual([
+        stepBackLine(provider),
+        again('the start page'),
+      ]);
+    },
+  );
+
+  it('replacing the page: a fresh web view at it, then the start page', async () => {
+    await postsOnLoad(story, 'replaced');
+    await postsOnLoad(story, 'replaced');
+    expect(whatHappened()).toEqual([
+      `RNCWebView created with ${story}`,
+      `RNCWebView created with ${startUrl}`,
+    ]);
+    expect(loggedLines()).toEqual([
+      stepBackLine(provider),
+      again('the start page'),
+    ]);
+  });
+
+  it('the start page itself: the web view ends blank, with nothing more', async () => {
+    for (let round = 0; round < 3; round++) {
+      await postsOnLoad(startUrl, 'pushed');
+    }
+    await reportLoadStart('about:blank');
+    jest.advanceTimersByTime(repeatedStepBackWindowMs);
+    await settle();
+    expect(whatHappened()).toEqual([
+      'command goBack()',
+      `RNCWebView created with ${startUrl}`,
+      'RNCWebView created with about:blank',
+    ]);
+    expect(loggedLines()).toEqual([
+      stepBackLine(provider),
+      again('the start page'),
+      again('a blank page'),
+    ]);
+  });
+
+  it('a minute apart: each stepped back from as the first', async () => {
+    await postsOnLoad(story, 'pushed');
+    jest.advanceTimersByTime(repeatedStepBackWindowMs + 1);
+    await postsOnLoad(story, 'pushed');
+    expect(whatHappened()).toEqual(['command goBack()', 'command goBack()']);
+    expect(loggedLines()).toEqual([
+      stepBackLine(provider),
+      stepBackLine(provider),
+    ]);
+  });
+
+  // Each a tap's: a redirect the web view did not ask about, and the
+  // library's own load past its 250 ms of a link the decision handed off.
+  it.each([
+    [
+      'a redirect',
+      () => requestNavigation(`${site}/go/sign-in`, tap),
+      [`web link ${provider}`, 'command goBack()'],
+      [],
+    ],
+    [
+      'a late load',
+      () => requestNavigation(provider, tap),
+      [`web link ${provider}`, 'command goBack()'],
+      [stepBackLine(provider)],
+    ],
+  ])(
+    "a tap's step back (%s) is the reader's own: not counted",
+    async (_case, tapped, tapEffects, tapLines) => {
+      await reportLoadStart(story, true);
+      tapped();
+      await reportLoadStart(provider, true);
+      await settle();
+      await postsOnLoad(story, 'pushed');
+      await postsOnLoad(story, 'pushed');
+      expect(whatHappened()).toEqual([
+        ...tapEffects,
+        'command goBack()',
+        `RNCWebView created with ${startUrl}`,
+      ]);
+      expect(loggedLines()).toEqual([
+        ...tapLines,
+        stepBackLine(provider),
+        again('the start page'),
+      ]);
+    },
+  );
 });
 
 describe('a page another app asked for', () => {

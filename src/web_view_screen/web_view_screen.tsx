@@ -31,6 +31,7 @@ import {
 import { WebViewWidget } from '../platform/web_view_widget';
 import { NavigationRequestHandler } from '../links/navigation_request_handler';
 import type { SiteHosts } from '../links/site_hosts';
+import type { StepBackWay } from '../links/step_back_bound';
 import { siteOriginRules } from '../links/site_origins';
 import { cacheModeFor } from './cache_mode';
 import { DeadRendererRecovery } from './dead_renderer_recovery';
@@ -121,8 +122,7 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     this._siteHosts,
     () => Date.now(),
     isInForeground,
-    pageBefore =>
-      this._controller.stepBack(pageBefore ?? parseUri(this.props.startUrl)),
+    (way, pageBefore) => this._stepBack(way, pageBefore),
   );
   private readonly _pageBridge = new PageBridge(this._siteHosts, {
     answerPage,
@@ -271,6 +271,21 @@ export class _WebViewScreenState extends Component<WebViewScreenProps> {
     this._firstPageWatch.foregroundChanged(foreground);
     this._navigationRequests.foregroundChanged(foreground);
   };
+
+  /** Leaves a page the commit guard does not let stay, the way it says. */
+  private _stepBack(way: StepBackWay, pageBefore: Uri | undefined): void {
+    const startPage = parseUri(this.props.startUrl);
+    switch (way) {
+      case 'pageBefore':
+        this._controller.stepBack(pageBefore ?? startPage);
+        return;
+      case 'startPage':
+        this._controller.replaceWebView(startPage);
+        return;
+      case 'blankPage':
+        this._controller.replaceWebView(parseUri('about:blank'));
+    }
+  }
 
   private _openHandedOver(uri: Uri, load: OwnLoad): void {
     // The reader moves on: a reload of a failed page or of the front page,
