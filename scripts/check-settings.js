@@ -5,7 +5,7 @@
 // it in their own words. Run as `node scripts/check-settings.js [root]`.
 // CommonJS, as metro.config.js is: Node then loads the rules' TypeScript
 // without a warning.
-const { readFileSync } = require('fs');
+const { readdirSync, readFileSync } = require('fs');
 const path = require('path');
 
 const { appLinkHostsOf } = require('../src/app_shell/app_link_hosts.ts');
@@ -302,6 +302,83 @@ function hostProblems(root, appJson, problems) {
   add(thrown(() => refreshAfterMsOf(appJson.refreshAfterMinutes)));
 }
 
+/** A file's text, or '' when another check tells of it missing. */
+function quietlyRead(root, file) {
+  try {
+    return readFileSync(path.join(root, file), 'utf8');
+  } catch {
+    return '';
+  }
+}
+
+/** The one `name` setting of a Gradle file, comments aside. */
+function gradleValue(gradle, name) {
+  const code = gradle
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/^[ \t]*\/\/.*$/gm, '');
+  const values = [
+    ...code.matchAll(
+      new RegExp(`^\\s*${name}\\s*=?\\s*(["'])([^"'\\s]+)\\1\\s*$`, 'gm'),
+    ),
+  ];
+  return values.length === 1 ? values[0][2] : undefined;
+}
+
+// The four places of the package id, told as one mistake: a new
+// applicationId alone leaves every Kotlin file behind.
+function packageIdProblems(root, packageJson, problems) {
+  const gradle = quietlyRead(root, settingFiles.buildGradle);
+  const applicationId = gradleValue(gradle, 'applicationId');
+  if (applicationId === undefined) {
+    // test/android/package_id.test.ts says what is wrong with it.
+    return;
+  }
+  const javaDir = 'android/app/src/main/java';
+  const folder = path.posix.join(javaDir, ...applicationId.split('.'));
+  const behind = [];
+  if (gradleValue(gradle, 'namespace') !== applicationId) {
+    behind.push(`namespace in ${settingFiles.buildGradle}`);
+  }
+  if (packageJson?.codegenConfig?.android?.javaPackageName !== applicationId) {
+    behind.push(
+      `codegenConfig.android.javaPackageName in ${settingFiles.packageJson}`,
+    );
+  }
+  let kotlin = [];
+  try {
+    kotlin = readdirSync(path.join(root, javaDir), {
+      recursive: true,
+      encoding: 'utf8',
+    })
+      .filter(file => file.endsWith('.kt'))
+      .map(file => path.posix.join(javaDir, file.split(path.sep).join('/')));
+  } catch {
+    // No Kotlin folder: the package id's test says so.
+  }
+  const kotlinBehind = kotlin.filter(
+    file =>
+      path.posix.dirname(file) !== folder ||
+      /^package\s+([\w.]+)\s*$/m.exec(quietlyRead(root, file))?.[1] !==
+        applicationId,
+  );
+  if (kotlinBehind.length > 0) {
+    behind.push(
+      kotlinBehind.length === 1
+        ? kotlinBehind[0]
+        : `${kotlinBehind.length} Kotlin files (${kotlinBehind[0]} and others)`,
+    );
+  }
+  if (behind.length > 0) {
+    problems.push(
+      `applicationId in ${settingFiles.buildGradle} is "${applicationId}", ` +
+        'the package id, which must be the same in four places; not yet ' +
+        `changed: ${behind.join('; ')}. Set namespace and ` +
+        'codegenConfig.android.javaPackageName to it, move the Kotlin to ' +
+        `${folder}/ and begin each file with: package ${applicationId}`,
+    );
+  }
+}
+
 function versionProblems(packageJson, problems) {
   const setting = `"version" in ${settingFiles.packageJson}`;
   const { version } = packageJson;
@@ -430,6 +507,7 @@ function settingsProblems(root = repoRoot, { layout = true } = {}) {
   }
   if (packageJson !== undefined) {
     versionProblems(packageJson, problems);
+    packageIdProblems(root, packageJson, problems);
   }
   firstPaintProblems(root, problems);
   if (layout) {

@@ -89,6 +89,8 @@ describe('the settings check', () => {
   const [firstLabel, ...otherLabels] = appConfig.siteHost.split('.');
   const capitalised = [firstLabel!.toUpperCase(), ...otherLabels].join('.');
   const otherTitle = `${appConfig.displayName} Daily`;
+  const applicationId = packageJson.codegenConfig.android.javaPackageName;
+  const otherPackageId = `${applicationId}.other`;
   const extraTopic = `${appConfig.pushTopics.join('-')}-more`;
 
   it.each<[string, Edit, string[]]>([
@@ -203,6 +205,34 @@ describe('the settings check', () => {
         'app.json is not valid JSON (',
         'then lay it out with: npx prettier --write app.json',
       ],
+    ],
+    [
+      'a new applicationId alone',
+      {
+        [settingFiles.buildGradle!]: text =>
+          text.replace(
+            `applicationId "${applicationId}"`,
+            `applicationId "${otherPackageId}"`,
+          ),
+      },
+      [
+        `applicationId in android/app/build.gradle is "${otherPackageId}", the package id, which must be the same in four places; not yet changed: namespace in android/app/build.gradle; codegenConfig.android.javaPackageName in package.json; ${activityFile}.`,
+        `move the Kotlin to android/app/src/main/java/${otherPackageId.replace(
+          /\./g,
+          '/',
+        )}/ and begin each file with: package ${otherPackageId}`,
+      ],
+    ],
+    [
+      'a Kotlin package line that is not the id',
+      {
+        [activityFile]: text =>
+          text.replace(
+            `package ${applicationId}\n`,
+            `package ${otherPackageId}\n`,
+          ),
+      },
+      [`not yet changed: ${activityFile}.`],
     ],
     [
       'a version Android cannot number',
