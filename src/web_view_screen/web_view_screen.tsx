@@ -6,7 +6,10 @@ import {
 } from '../platform/app_lifecycle';
 import { BackInterceptionScope } from '../platform/back_interception_scope';
 import { debugPrint } from '../platform/debug_print';
-import { NavigationDelegate } from '../platform/navigation_delegate';
+import {
+  NavigationDelegate,
+  type OwnLoad,
+} from '../platform/navigation_delegate';
 import {
   subscribeToConnection,
   type Connection,
@@ -22,7 +25,6 @@ import {
   hideSystemBars,
   showSystemBarsEdgeToEdge,
 } from '../platform/system_chrome';
-import type { OwnLoad } from '../platform/navigation_delegate';
 import { parseUri, type Uri } from '../links/uri';
 import {
   JavaScriptMode,
