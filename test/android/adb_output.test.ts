@@ -15,7 +15,11 @@ import {
   webViewOnScreen,
 } from '../../scripts/emulator/adb_output';
 import appJson from '../../app.json';
-import { readKotlin, readRepoFile } from './android_project';
+import {
+  readKotlin,
+  readRepoFile,
+  readWebViewLibraryJava,
+} from './android_project';
 
 const packageId = /^\s*applicationId\s+["']([^"']+)["']/m.exec(
   readRepoFile('android', 'app', 'build.gradle'),
@@ -257,20 +261,7 @@ describe("the app's start to its first page", () => {
     expect(patch).toContain(
       '+            Log.i(TAG, "First page commit visible");',
     );
-    expect(
-      readRepoFile(
-        'node_modules',
-        'react-native-webview',
-        'android',
-        'src',
-        'main',
-        'java',
-        'com',
-        'reactnativecommunity',
-        'webview',
-        'RNCWebViewClient.java',
-      ),
-    ).toMatch(
+    expect(readWebViewLibraryJava('RNCWebViewClient.java')).toMatch(
       /private static String TAG = "RNCWebViewClient";[\s\S]*public void onPageCommitVisible\(/,
     );
   });

@@ -14,6 +14,22 @@ export function readRepoFile(...path: string[]): string {
   return readFileSync(join(repoRoot, ...path), 'utf8');
 }
 
+/** A Java file of the web view library, as installed (our patch applied). */
+export function readWebViewLibraryJava(file: string): string {
+  return readRepoFile(
+    'node_modules',
+    'react-native-webview',
+    'android',
+    'src',
+    'main',
+    'java',
+    'com',
+    'reactnativecommunity',
+    'webview',
+    file,
+  );
+}
+
 /**
  * A Kotlin file of the app, from the folder of the Java package that
  * codegen writes into (package.json's codegenConfig), where the app's

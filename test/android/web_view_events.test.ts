@@ -4,20 +4,9 @@
 // that changes it shows here. The screen tells a same-document change of
 // address from a new document by the load start's `loading`
 // (src/platform/web_view_widget.tsx).
-import { groovyBlock, readRepoFile } from './android_project';
+import { groovyBlock, readWebViewLibraryJava } from './android_project';
 
-const client = readRepoFile(
-  'node_modules',
-  'react-native-webview',
-  'android',
-  'src',
-  'main',
-  'java',
-  'com',
-  'reactnativecommunity',
-  'webview',
-  'RNCWebViewClient.java',
-);
+const client = readWebViewLibraryJava('RNCWebViewClient.java');
 const method = (header: string) => groovyBlock(client, [header]);
 
 describe("react-native-webview's page events", () => {

@@ -1,6 +1,6 @@
 import { readdirSync } from 'fs';
 
-import { readRepoFile } from './android_project';
+import { readRepoFile, readWebViewLibraryJava } from './android_project';
 
 // The web view library hands JavaScript only the address of a navigation;
 // patches/ adds what the hand-off needs to tell a tap from a script
@@ -8,19 +8,7 @@ import { readRepoFile } from './android_project';
 // onCreateWindow's isUserGesture, for a window's first navigation, with the
 // window's age). npm ci applies it (postinstall); these
 // read the library's native source as the Android build compiles it.
-const libraryJava = (file: string) =>
-  readRepoFile(
-    'node_modules',
-    'react-native-webview',
-    'android',
-    'src',
-    'main',
-    'java',
-    'com',
-    'reactnativecommunity',
-    'webview',
-    file,
-  );
+const libraryJava = readWebViewLibraryJava;
 
 describe('the navigation signals patch', () => {
   it('is the only patch, for the installed version of the library', () => {
