@@ -311,17 +311,22 @@ function quietlyRead(root, file) {
   }
 }
 
-/** The one `name` setting of a Gradle file, comments aside. */
-function gradleValue(gradle, name) {
+/** Every value a Gradle file gives the setting `name`, comments aside. */
+function gradleValues(gradle, name) {
   const code = gradle
     .replace(/\/\*[\s\S]*?\*\//g, '')
     .replace(/^[ \t]*\/\/.*$/gm, '');
-  const values = [
+  return [
     ...code.matchAll(
       new RegExp(`^\\s*${name}\\s*=?\\s*(["'])([^"'\\s]+)\\1\\s*$`, 'gm'),
     ),
-  ];
-  return values.length === 1 ? values[0][2] : undefined;
+  ].map(match => match[2]);
+}
+
+/** The one `name` setting of a Gradle file, or undefined. */
+function gradleValue(gradle, name) {
+  const values = gradleValues(gradle, name);
+  return values.length === 1 ? values[0] : undefined;
 }
 
 // The four places of the package id, told as one mistake: a new
@@ -537,6 +542,7 @@ module.exports = {
   androidStringText,
   androidStringUnescaped,
   androidStringXml,
+  gradleValues,
   settingFiles,
   settingsProblems,
   settingsReport,

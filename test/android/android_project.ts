@@ -5,6 +5,12 @@ import { execFileSync } from 'child_process';
 import { existsSync, readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
+// The settings check's own Gradle reader, so that it and the tests read a
+// setting alike.
+const { gradleValues } = jest.requireActual<{
+  gradleValues: (gradle: string, name: string) => string[];
+}>('../../scripts/check-settings.js');
+
 export const repoRoot = join(__dirname, '..', '..');
 export const appDir = join(repoRoot, 'android', 'app');
 export const mainDir = join(appDir, 'src', 'main');
@@ -309,14 +315,7 @@ export function gradleSetting(
   name: string,
   gradle: string = readRepoFile('android', 'app', 'build.gradle'),
 ): string {
-  const code = gradle
-    .replace(/\/\*[\s\S]*?\*\//g, '')
-    .replace(/^[ \t]*\/\/.*$/gm, '');
-  const values = [
-    ...code.matchAll(
-      new RegExp(`^\\s*${name}\\s*=?\\s*(["'])([^"'\\s]+)\\1\\s*$`, 'gm'),
-    ),
-  ].map(match => match[2]!);
+  const values = gradleValues(gradle, name);
   if (values.length !== 1) {
     throw new Error(
       `android/app/build.gradle sets ${name} ${values.length} times; it must set it once`,
