@@ -17,6 +17,7 @@ import {
   settle,
   tap,
 } from '../../test/web_view_host';
+import { loggedLinesOfEachTest } from '../../test/logged_lines';
 import { siteHosts, startUrl } from '../app_shell/app_constants';
 import {
   maxHandOffLength,
@@ -27,26 +28,11 @@ import { WebViewScreen } from '../web_view_screen/web_view_screen';
 
 // The app's site, from app.json; `site` is its origin.
 const site = startUrl.replace(/\/$/, '');
-let consoleLog: jest.SpyInstance;
+const loggedLines = loggedLinesOfEachTest();
 
 beforeEach(async () => {
-  // The throttled log's timers are faked, so that its long lines can be read
-  // at once; the hand-offs' microtasks are not.
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
   await render(<WebViewScreen startUrl={startUrl} siteHosts={siteHosts} />);
 });
-
-afterEach(() => {
-  jest.runAllTimers();
-  jest.useRealTimers();
-  consoleLog.mockRestore();
-});
-
-const loggedLines = (): string[] => {
-  jest.runAllTimers();
-  return consoleLog.mock.calls.map(([line]) => String(line));
-};
 const commands = () => nativeLog.filter(line => line.startsWith('command '));
 const pinned = (packageName: string | null) =>
   packageName === null ? '' : ` (${packageName})`;

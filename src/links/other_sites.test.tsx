@@ -16,6 +16,7 @@ import {
   settle,
   tap,
 } from '../../test/web_view_host';
+import { loggedLinesOfEachTest } from '../../test/logged_lines';
 import type { SiteHosts } from './site_hosts';
 import { WebViewScreen } from '../web_view_screen/web_view_screen';
 
@@ -30,24 +31,11 @@ const site: SiteHosts = {
   inAppHosts: ['accounts.sorvane-pay.com'],
 };
 const startUrl = 'https://www.sorvane.com/';
-let consoleLog: jest.SpyInstance;
+const loggedLines = loggedLinesOfEachTest();
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
   await render(<WebViewScreen startUrl={startUrl} siteHosts={site} />);
 });
-
-afterEach(() => {
-  jest.runAllTimers();
-  jest.useRealTimers();
-  consoleLog.mockRestore();
-});
-
-const loggedLines = (): string[] => {
-  jest.runAllTimers();
-  return consoleLog.mock.calls.map(([line]) => String(line));
-};
 /** What left the app, and what the web view was told to load instead. */
 const whatLeft = () => [
   ...launcherModule.openWebLink.mock.calls.map(([url]) => `web link ${url}`),

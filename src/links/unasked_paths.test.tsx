@@ -14,6 +14,7 @@ import {
   settle,
   tap,
 } from '../../test/web_view_host';
+import { loggedLinesOfEachTest } from '../../test/logged_lines';
 import { siteHosts, startUrl } from '../app_shell/app_constants';
 import { navigationChainTimeoutMs } from './launch_gate';
 import { repeatedStepBackWindowMs } from './step_back_bound';
@@ -34,7 +35,7 @@ const site = startUrl.replace(/\/$/, '');
 const story = `${site}/world/2026/12/19/story`;
 const stepBackLine = (url: string) =>
   `Stepped back from a page the app did not open: ${url}`;
-let consoleLog: jest.SpyInstance;
+const loggedLines = loggedLinesOfEachTest();
 
 async function renderScreen(props: Partial<WebViewScreenProps> = {}) {
   await render(
@@ -43,21 +44,6 @@ async function renderScreen(props: Partial<WebViewScreenProps> = {}) {
   nativeLog.length = 0;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  jest.runAllTimers();
-  jest.useRealTimers();
-  consoleLog.mockRestore();
-});
-
-const loggedLines = (): string[] => {
-  jest.runAllTimers();
-  return consoleLog.mock.calls.map(([line]) => String(line));
-};
 /** What left the app, and what the web view was told or made to do. */
 const whatHappened = () => [
   ...launcherModule.openWebLink.mock.calls.map(([url]) => `web link ${url}`),
